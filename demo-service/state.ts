@@ -1,0 +1,22 @@
+// The service's in-memory state. Each service instance starts from a fresh copy of the seed in
+// data/, and `reset()` goes back to it, so that tests never see each other's changes.
+import { articles, type Article } from './data/articles.ts'
+
+export interface StoredFile {
+  name: string
+  type: string
+  data: Buffer
+}
+
+export interface DemoState {
+  articles: Article[]
+  /** Uploaded files by their stored path, served with the static files. */
+  files: Map<string, StoredFile>
+}
+
+export function createState(): DemoState {
+  return {
+    articles: structuredClone([...articles]),
+    files: new Map(),
+  }
+}

@@ -1,0 +1,158 @@
+// Writes the sample files under demo-service/static/ (our own drawings, made here rather than
+// copied from anywhere): a small PNG cover picture and a two-page PDF report.
+// Run with `npx tsx demo-service/tools/make-static.ts`; the results are kept in the repository.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+
+const STATIC = fileURLToPath(new URL('../static/', import.meta.url))
+
+// ---------------------------------------------------------------- PNG
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+function png(width: number, height: number, pixel: (x: number, y: number) => number[]): Buffer {
+  const rows = Buffer.alloc((width * 3 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1)
+    rows[row] = 0 // no filter
+    for (let x = 0; x < width; x++) {
+      const [r = 0, g = 0, b = 0] = pixel(x, y)
+      rows.set([r, g, b], row + 1 + x * 3)
+    }
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8) // 8 bits, RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// A steel-blue field with a white I-beam and an orange rule below it.
+function cover(x: number, y: number): number[] {
+  const inside = (x0: number, x1: number, y0: number, y1: number) =>
+    x >= x0 && x < x1 && y >= y0 && y < y1
+  if (inside(50, 110, 18, 30) || inside(74, 86, 30, 66) || inside(50, 110, 66, 78)) {
+    return [255, 255, 255]
+  }
+  if (inside(40, 120, 86, 90)) return [240, 140, 40]
+  const t = y / 99
+  return [Math.round(31 + 16 * t), Math.round(78 + 33 * t), Math.round(140 + 44 * t)]
+}
+
+// ---------------------------------------------------------------- PDF
+
+function pdfText(text: string): string {
+  return '(' + text.replace(/[\\()]/g, (c) => '\\' + c) + ')'
+}
+
+// A title in the document information, as UTF-16 with a byte-order mark.
+function pdfUnicode(text: string): string {
+  const bytes = Buffer.from('\ufeff' + text, 'utf16le').swap16()
+  return '<' + bytes.toString('hex').toUpperCase() + '>'
+}
+
+function pdf(pages: string[], title: string): Buffer {
+  const objects: string[] = []
+  const add = (body: string) => objects.push(body) // object number = index + 1
+  add('<< /Type /Catalog /Pages 2 0 R >>')
+  add('') // the page tree, filled in below once the page numbers are known
+  add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>')
+  add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold >>')
+  add(`<< /Title ${pdfUnicode(title)} /Creator (qingmao demo service) >>`)
+  const pageRefs: string[] = []
+  for (const content of pages) {
+    add(`<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`)
+    const contentRef = `${objects.length} 0 R`
+    add(
+      '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] ' +
+        `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${contentRef} >>`,
+    )
+    pageRefs.push(`${objects.length} 0 R`)
+  }
+  objects[1] = `<< /Type /Pages /Kids [${pageRefs.join(' ')}] /Count ${pages.length} >>`
+
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((body, index) => {
+    offsets.push(Buffer.byteLength(out))
+    out += `${index + 1} 0 obj\n${body}\nendobj\n`
+  })
+  const xref = Buffer.byteLength(out)
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 5 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
+
+function header(subtitle: string): string {
+  return [
+    '0.12 0.31 0.55 rg 0 752 595 90 re f',
+    `BT /F2 26 Tf 1 1 1 rg 40 790 Td ${pdfText('QINGMAO STEEL')} Tj ET`,
+    `BT /F1 12 Tf 1 1 1 rg 40 768 Td ${pdfText(subtitle)} Tj ET`,
+  ].join('\n')
+}
+
+// Weekly rebar stock (bars) and a price line: made-up figures for the sample.
+const stock = [520, 498, 476, 455, 431, 419]
+const price = [3720, 3690, 3710, 3750, 3780, 3800]
+
+const barsPage = [
+  header('Weekly market report - sample'),
+  `BT /F2 16 Tf 0 0 0 rg 40 700 Td ${pdfText('Rebar social stock (10k t)')} Tj ET`,
+  '0.6 0.6 0.6 RG 1 w 60 420 m 540 420 l S',
+  ...stock.map((value, i) => `0.18 0.44 0.72 rg ${80 + i * 76} 420 44 ${value / 2} re f`),
+  ...stock.map(
+    (value, i) => `BT /F1 10 Tf 0 0 0 rg ${88 + i * 76} 405 Td ${pdfText(`W${i + 1}`)} Tj ET`,
+  ),
+  `BT /F1 11 Tf 0.3 0.3 0.3 rg 40 360 Td ${pdfText('Figures are samples made for the demo service.')} Tj ET`,
+].join('\n')
+
+const points = price.map((value, i) => [80 + i * 90, 420 + (value - 3650) * 1.6] as const)
+const linePage = [
+  header('Weekly market report - sample, page 2'),
+  `BT /F2 16 Tf 0 0 0 rg 40 700 Td ${pdfText('Rebar price (CNY/t)')} Tj ET`,
+  '0.6 0.6 0.6 RG 1 w 60 420 m 540 420 l S',
+  '0.94 0.55 0.16 RG 2.5 w ' +
+    points.map(([x, y], i) => `${x} ${y.toFixed(1)} ${i === 0 ? 'm' : 'l'}`).join(' ') +
+    ' S',
+  ...points.map(
+    ([x, y], i) =>
+      `BT /F1 10 Tf 0 0 0 rg ${x - 12} ${(y + 10).toFixed(1)} Td ${pdfText(String(price[i]))} Tj ET`,
+  ),
+].join('\n')
+
+function write(path: string, data: Buffer): void {
+  const file = join(STATIC, path)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, data)
+  console.log(`${path}: ${data.length} bytes`)
+}
+
+write('images/sample-cover.png', png(160, 100, cover))
+write('reports/sample-report.pdf', pdf([barsPage, linePage], '青茂钢铁 周度市场样例报告'))

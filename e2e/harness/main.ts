@@ -1,0 +1,14 @@
+import { createApp, defineComponent, h } from 'vue'
+import { setPlatform } from '@/platform'
+import { AppRuntime, installRuntime, mountRuntimeApp, RuntimeView } from '@/platform/runtime'
+import { createWebPlatform, exitBrowserApp } from '@/platform/web'
+import { HARNESS_PAGES, HARNESS_ROUTES } from './routes'
+import { record } from './record'
+
+const runtime = new AppRuntime(HARNESS_ROUTES, HARNESS_PAGES)
+setPlatform(createWebPlatform({ runtime, app: { version: '0.0.0', versionCode: 0 } }))
+runtime.on('record', (line: string) => record(line))
+
+const app = createApp(defineComponent({ render: () => h(RuntimeView) }))
+installRuntime(app, runtime)
+void mountRuntimeApp(app, runtime, '#app', { window, onExit: exitBrowserApp })

@@ -1,0 +1,40 @@
+import type { AppRoutes, PageLoaders } from '@/platform/runtime/types'
+import { TAB_BAR, WINDOW_DEFAULTS } from '@/pages'
+
+export const HARNESS_ROUTES: AppRoutes = {
+  defaults: WINDOW_DEFAULTS,
+  tabBar: {
+    ...TAB_BAR,
+    list: [
+      { ...TAB_BAR.list[0]!, pagePath: 'pages/t/home' },
+      { ...TAB_BAR.list[2]!, pagePath: 'pages/t/news' },
+    ],
+  },
+  routes: [
+    { path: 'pages/t/start', style: { title: '' }, meta: { isQuit: true } },
+    {
+      path: 'pages/t/detail',
+      style: {
+        title: '详情',
+        buttons: [
+          { type: 'share' },
+          { text: '完成', color: '#33cc33', fontSize: '18', fontWeight: 'bold', width: '64px' },
+        ],
+      },
+      meta: {},
+    },
+    { path: 'pages/t/plain', style: {}, meta: {} },
+    { path: 'pages/t/keeper', style: { title: '挽留' }, meta: {} },
+    { path: 'pages/t/home', style: { titleBar: 'none' }, meta: { isTabBar: true, isQuit: true } },
+    { path: 'pages/t/news', style: { title: '时讯' }, meta: { isTabBar: true, isQuit: true } },
+  ],
+}
+
+export const HARNESS_PAGES: PageLoaders = {
+  'pages/t/start': () => import('./pages/start.vue'),
+  'pages/t/detail': () => import('./pages/detail.vue'),
+  'pages/t/plain': () => import('./pages/plain.vue'),
+  'pages/t/keeper': () => import('./pages/keeper.vue'),
+  'pages/t/home': () => import('./pages/home.vue'),
+  'pages/t/news': () => import('./pages/news.vue'),
+}

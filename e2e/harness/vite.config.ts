@@ -1,0 +1,20 @@
+// A test app over the real runtime and web platform, with its own small route table, so that the
+// end-to-end tests can drive navigation, the title bar and the tab bar in Chromium.
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) },
+  },
+  build: {
+    outDir: fileURLToPath(new URL('../../dist-harness', import.meta.url)),
+    emptyOutDir: true,
+  },
+  preview: { host: '127.0.0.1', port: 4174 },
+})

@@ -1,0 +1,62 @@
+// Serves the built app with `vite preview` on a free port for the length of a bench.
+import { spawn } from 'node:child_process'
+import { createServer } from 'node:net'
+import { binPath, ROOT } from '../run-bin.mjs'
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.unref()
+    server.on('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address()
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
+    })
+  })
+}
+
+async function waitUntilServing(url, child, ms) {
+  const deadline = Date.now() + ms
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`)
+    try {
+      const response = await fetch(url)
+      if (response.ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  throw new Error(`vite preview did not answer at ${url} within ${ms / 1000} s`)
+}
+
+/** @returns {Promise<{ url: string, stop: () => Promise<void> }>} */
+export async function startPreview() {
+  const port = await freePort()
+  const url = `http://127.0.0.1:${port}/`
+  // Its own process group, so that stopping it also stops anything it started.
+  const child = spawn(
+    binPath('vite'),
+    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+  )
+  const exited = new Promise((resolve) => child.once('exit', resolve))
+
+  const stop = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return
+    process.kill(-child.pid, 'SIGTERM')
+    const killer = setTimeout(() => {
+      if (child.exitCode === null) process.kill(-child.pid, 'SIGKILL')
+    }, 5_000)
+    await exited
+    clearTimeout(killer)
+  }
+
+  try {
+    await waitUntilServing(url, child, 30_000)
+  } catch (error) {
+    await stop()
+    throw error
+  }
+  return { url, stop }
+}

@@ -1,0 +1,56 @@
+// What the bench measures. Each scenario starts cold (a new browser context, empty cache) at
+// `url` and ends when the page sets `readyMark` with performance.mark(). A scenario whose
+// `requires` files do not exist yet is listed as not built. A scenario with `drive` takes extra
+// steps after the start; it calls `step.begin()` where its measured part begins.
+
+/**
+ * @typedef {object} StepControl
+ * @property {(name: string, since?: number) => Promise<number>} waitForMark
+ *   waits for a performance mark set at or after `since` (page time, ms) and returns its startTime
+ * @property {() => Promise<void>} begin
+ *   starts the measured step: the time to the ready mark and the bytes are counted from here
+ */
+
+/**
+ * @typedef {object} Scenario
+ * @property {string} name
+ * @property {string} url path and hash to open, relative to the preview server
+ * @property {string} readyMark
+ * @property {string[]} requires project files the scenario needs
+ * @property {(page: import('playwright-core').Page, step: StepControl) => Promise<void>} [drive]
+ */
+
+// ---------------------------------------------------------------------------------------------
+// TO BE WRITTEN with the article page: open the home tab, wait for its content, start the step
+// and tap the first article of the list. The bench then waits for the article page's ready mark.
+// Until these steps exist, the scenario's row reports the error below instead of a measurement.
+/** @type {NonNullable<Scenario['drive']>} */
+async function openArticleFromHome(_page, step) {
+  await step.waitForMark('home:content')
+  await step.begin()
+  throw new Error('the steps of this scenario are not written yet')
+}
+// ---------------------------------------------------------------------------------------------
+
+/** @type {Scenario[]} */
+export const scenarios = [
+  {
+    name: 'entry page',
+    url: '/',
+    readyMark: 'page-ready:pages/index/index',
+    requires: ['src/pages/index/index.vue'],
+  },
+  {
+    name: 'home tab',
+    url: '/',
+    readyMark: 'home:content',
+    requires: ['src/pages/home/home.vue'],
+  },
+  {
+    name: 'article from home',
+    url: '/',
+    readyMark: 'page-ready:pages/article/articledetail',
+    requires: ['src/pages/home/home.vue', 'src/pages/article/articledetail.vue'],
+    drive: openArticleFromHome,
+  },
+]

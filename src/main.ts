@@ -1,0 +1,24 @@
+// Start-up: choose the platform, create the app object with its app-wide objects, mount it.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { APP_IDENTITY, APP_ROUTES, PAGE_MODULES, SUB_WINDOW_MODULES } from './pages'
+import { setPlatform } from './platform'
+import { AppRuntime, installRuntime, mountRuntimeApp } from './platform/runtime'
+import { createWebPlatform, exitBrowserApp } from './platform/web'
+
+const runtime = new AppRuntime(APP_ROUTES, PAGE_MODULES, SUB_WINDOW_MODULES)
+setPlatform(
+  createWebPlatform({
+    runtime,
+    app: { version: APP_IDENTITY.versionName, versionCode: APP_IDENTITY.versionCode },
+    statsEndpoint: import.meta.env.VITE_STATS_URL,
+  }),
+)
+
+const app = createApp(App)
+installRuntime(app, runtime)
+
+void mountRuntimeApp(app, runtime, '#app', { window, onExit: exitBrowserApp }).then(() => {
+  // The launch screen stays up until the entry page has rendered.
+  document.getElementById('launch')?.remove()
+})

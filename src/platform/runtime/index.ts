@@ -1,0 +1,7 @@
+export { AppRuntime, type PageEntry, type RuntimeHost } from './runtime'
+export { getApp, installRuntime, mountRuntimeApp, type MountedApp } from './app'
+export { useRuntime, RUNTIME_KEY } from './context'
+export { PageEventChannel, Emitter } from './emitter'
+export { pushBackHandler, offerBackKey } from './back-key'
+export { resolveUrl, parseQuery, stringifyQuery } from './url'
+export { default as RuntimeView } from './view/RuntimeView.vue'

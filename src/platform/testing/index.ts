@@ -1,0 +1,69 @@
+// The platform for tests: every facility records what was asked of it and lets the test
+// arrange answers and failures. `installFakePlatform()` in a test's set-up makes it current.
+import type { NetApi, NetworkType, Platform, SystemInfo } from '../types'
+import { setPlatform } from '../index'
+import { createFakeStorage, type FakeStorage } from './fake-storage'
+import { createFakeNet, type FakeNet } from './fake-net'
+import { createFakeNetwork, type FakeNetwork } from './fake-network'
+import { createFakeSystem, type FakeSystem } from './fake-system'
+import { createFakeUi, type FakeUi } from './fake-ui'
+import { createFakeStats, type FakeStats } from './fake-stats'
+import { createFakeRuntime, type FakeRuntime, type FakeRuntimeOptions } from './fake-runtime'
+
+export * from './fake-storage'
+export * from './fake-net'
+export * from './fake-network'
+export * from './fake-system'
+export * from './fake-ui'
+export * from './fake-stats'
+export * from './fake-runtime'
+export { MemoryStorage } from './memory-storage'
+
+export interface FakePlatformOptions extends FakeRuntimeOptions {
+  /** Values in storage at the start. */
+  storage?: Record<string, unknown>
+  /** Requests no arranged answer matches go here instead of failing. */
+  passthrough?: NetApi
+  networkType?: NetworkType
+  system?: Partial<SystemInfo>
+}
+
+export interface FakePlatform extends Platform {
+  storage: FakeStorage
+  net: FakeNet
+  network: FakeNetwork
+  system: FakeSystem
+  ui: FakeUi
+  stats: FakeStats
+  runtime: FakeRuntime
+  /** Offers the back key to the open overlays; true when one took it. */
+  pressBack(): boolean
+  /** Lets go of what is still open (back-key handlers, timers). */
+  dispose(): void
+}
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const ui = createFakeUi()
+  return {
+    name: 'fake',
+    storage: createFakeStorage(options.storage),
+    net: createFakeNet(options.passthrough ? { passthrough: options.passthrough } : {}),
+    network: createFakeNetwork(options.networkType),
+    system: createFakeSystem(options.system),
+    ui,
+    stats: createFakeStats(),
+    runtime: createFakeRuntime(options),
+    pressBack: () => ui.pressBack(),
+    dispose: () => ui.dispose(),
+  }
+}
+
+let installed: FakePlatform | null = null
+
+/** Creates a fake platform and makes it current; the one installed before is disposed. */
+export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  installed?.dispose()
+  installed = createFakePlatform(options)
+  setPlatform(installed)
+  return installed
+}

@@ -1,0 +1,40 @@
+// The browser implementation of the platform.
+import type { Platform, RuntimeApi } from '../types'
+import { createWebStorage } from './storage'
+import { createWebNet } from './net'
+import { createWebNetwork } from './network'
+import { createWebSystem } from './system'
+import { createWebUi } from './ui'
+import { createWebStats } from './stats'
+
+export interface WebPlatformOptions {
+  runtime: RuntimeApi
+  app: { version: string; versionCode: number }
+  statsEndpoint?: string
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  return {
+    name: 'web',
+    storage: createWebStorage(),
+    net: createWebNet(),
+    network: createWebNetwork(),
+    system: createWebSystem(options.app),
+    ui: createWebUi(),
+    stats: createWebStats(options.statsEndpoint ? { endpoint: options.statsEndpoint } : {}),
+    runtime: options.runtime,
+  }
+}
+
+/** Leaving the app in a browser: close the window where allowed, else leave nothing to touch. */
+export function exitBrowserApp(): void {
+  const doc = window.document
+  doc.body.replaceChildren()
+  const note = doc.createElement('div')
+  note.textContent = '应用已退出'
+  note.setAttribute('role', 'status')
+  note.style.cssText =
+    'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;color:#999;background:#fff;font-size:15px'
+  doc.body.append(note)
+  window.close()
+}

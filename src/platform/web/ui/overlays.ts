@@ -1,0 +1,142 @@
+// Vant's dialog, toast and action sheet with their styles. Loaded on first use so that
+// none of it weighs on the first page.
+import { createApp, h, shallowReactive } from 'vue'
+import {
+  ActionSheet,
+  closeDialog,
+  closeToast,
+  showDialog,
+  showLoadingToast,
+  showToast,
+  type ActionSheetAction,
+} from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/toast/style'
+import 'vant/es/action-sheet/style'
+import type { ActionSheetOptions, LoadingOptions, ModalOptions, ToastOptions } from '../../types'
+
+// ---------------------------------------------------------------- dialog
+
+/** Opens the dialog; settles when a button is tapped (not when `dismissDialog` closes it). */
+export function openDialog(options: ModalOptions): Promise<'confirm' | 'cancel'> {
+  const showCancel = options.showCancel ?? true
+  return showDialog({
+    title: options.title ?? '',
+    // Line breaks in the content stay: the message box keeps white space.
+    message: options.content ?? '',
+    allowHtml: false,
+    showCancelButton: showCancel,
+    confirmButtonText: options.confirmText || '确定',
+    cancelButtonText: options.cancelText || '取消',
+    ...(options.confirmColor ? { confirmButtonColor: options.confirmColor } : {}),
+    ...(options.cancelColor ? { cancelButtonColor: options.cancelColor } : {}),
+    // The back key is ours to handle (it closes without a choice), not the popup's.
+    closeOnPopstate: false,
+    closeOnClickOverlay: false,
+  }).then(
+    () => 'confirm' as const,
+    () => 'cancel' as const,
+  )
+}
+
+export function dismissDialog(): void {
+  closeDialog()
+}
+
+// ---------------------------------------------------------------- toast
+
+const ICON_TYPES = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+
+export function toast(options: ToastOptions): void {
+  const common = {
+    message: String(options.title ?? ''),
+    duration: options.duration ?? 1500,
+    forbidClick: !!options.mask,
+  }
+  if (options.image) {
+    showToast({ ...common, type: 'success', icon: options.image })
+    return
+  }
+  showToast({ ...common, type: ICON_TYPES[options.icon ?? 'success'] ?? 'success' })
+}
+
+/** The loading toast stays until it is hidden or replaced. */
+export function loading(options: LoadingOptions): void {
+  showLoadingToast({
+    message: String(options.title ?? ''),
+    duration: 0,
+    forbidClick: !!options.mask,
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+// ---------------------------------------------------------------- action sheet
+
+interface SheetState {
+  show: boolean
+  title: string
+  actions: ActionSheetAction[]
+  settle: ((index: number | null) => void) | null
+}
+
+let sheet: SheetState | null = null
+
+function sheetState(): SheetState {
+  if (sheet) return sheet
+  const state = shallowReactive<SheetState>({ show: false, title: '', actions: [], settle: null })
+  const finish = (index: number | null): void => {
+    const settle = state.settle
+    state.settle = null
+    state.show = false
+    settle?.(index)
+  }
+  const host = document.createElement('div')
+  host.className = 'qm-sheet-host'
+  document.body.append(host)
+  createApp({
+    render: () =>
+      h(ActionSheet, {
+        show: state.show,
+        title: state.title,
+        actions: state.actions,
+        cancelText: '取消',
+        closeOnClickAction: false,
+        closeOnPopstate: false,
+        // The header's cross would be a second way to cancel next to the cancel row.
+        closeable: false,
+        'onUpdate:show': (show: boolean) => {
+          if (!show) finish(null)
+        },
+        onCancel: () => finish(null),
+        onSelect: (_action: ActionSheetAction, index: number) => finish(index),
+      }),
+  }).mount(host)
+  sheet = state
+  return state
+}
+
+/** Shows the sheet; resolves with the tapped row, or null when it was cancelled. */
+export function openSheet(options: ActionSheetOptions): Promise<number | null> {
+  const state = sheetState()
+  state.settle?.(null)
+  return new Promise((resolve) => {
+    state.title = options.title ?? ''
+    state.actions = options.itemList.map((name) => ({
+      name: String(name),
+      ...(options.itemColor ? { color: options.itemColor } : {}),
+    }))
+    state.settle = resolve
+    state.show = true
+  })
+}
+
+export function dismissSheet(): void {
+  if (!sheet) return
+  const settle = sheet.settle
+  sheet.settle = null
+  sheet.show = false
+  settle?.(null)
+}
