@@ -3,11 +3,6 @@ import { nextTick } from 'vue'
 import { createWebUi, type OverlayModule } from './ui'
 import { offerBackKey } from '../runtime/back-key'
 
-// Vant's per-component style modules import CSS, which Node cannot load from node_modules.
-vi.mock('vant/es/dialog/style', () => ({}))
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/action-sheet/style', () => ({}))
-
 /** Lets the overlay code arrive only when the test says so. */
 function heldLoader() {
   let open: () => void = () => undefined
@@ -159,14 +154,18 @@ describe('web ui', () => {
     it('replaces the toast showing, with the icon asked for', async () => {
       const ui = createWebUi()
       await ui.preload()
+      const mark = () => shown('.van-toast')[0]?.querySelector('img')?.getAttribute('src')
       ui.showToast({ title: '成功', icon: 'success', duration: 0 })
       await settle()
-      expect(shown('.van-toast--success')).toHaveLength(1)
+      expect(mark()).toMatch(/static\/toast\/ic_v\.png$/)
       ui.showToast({ title: '失败了', icon: 'error', duration: 0 })
       await settle()
       expect(shown('.van-toast')).toHaveLength(1)
-      expect(shown('.van-toast--fail')).toHaveLength(1)
+      expect(mark()).toMatch(/static\/toast\/error\.png$/)
       expect(toastText()).toBe('失败了')
+      ui.showToast({ title: '纯文字', icon: 'none', duration: 0 })
+      await settle()
+      expect(shown('.van-toast--text')).toHaveLength(1)
       ui.showToast({ title: '图', image: '/static/images/ok.png', duration: 0 })
       await settle()
       expect(shown('.van-toast')[0]?.querySelector('img')?.getAttribute('src')).toBe(

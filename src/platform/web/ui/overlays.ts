@@ -10,9 +10,21 @@ import {
   showToast,
   type ActionSheetAction,
 } from 'vant'
-import 'vant/es/dialog/style'
-import 'vant/es/toast/style'
-import 'vant/es/action-sheet/style'
+// Each control's own style sheet, without Vant's icon font: it weighs about 45 KB and fetches a
+// fallback from an outside host. Toast marks are our own images instead.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/action-sheet/index.css'
+import './overlays.css'
+import { assetUrl } from '../../assets'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ToastOptions } from '../../types'
 
 // ---------------------------------------------------------------- dialog
@@ -45,7 +57,10 @@ export function dismissDialog(): void {
 
 // ---------------------------------------------------------------- toast
 
-const ICON_TYPES = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+const ICON_IMAGES = {
+  success: 'static/toast/ic_v.png',
+  error: 'static/toast/error.png',
+} as const
 
 export function toast(options: ToastOptions): void {
   const common = {
@@ -57,7 +72,10 @@ export function toast(options: ToastOptions): void {
     showToast({ ...common, type: 'success', icon: options.image })
     return
   }
-  showToast({ ...common, type: ICON_TYPES[options.icon ?? 'success'] ?? 'success' })
+  const icon = options.icon ?? 'success'
+  if (icon === 'loading') showToast({ ...common, type: 'loading' })
+  else if (icon === 'none') showToast({ ...common, type: 'text' })
+  else showToast({ ...common, type: 'success', icon: assetUrl(ICON_IMAGES[icon]) })
 }
 
 /** The loading toast stays until it is hidden or replaced. */
