@@ -7,18 +7,30 @@ export type RouteMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | '*'
 
 export type Handler = (ctx: DemoContext) => Reply | Promise<Reply>
 
-export interface Route {
+export interface RouteOptions {
+  /** A JSON-typed body that does not parse reaches the handler as its text (a bare token). */
+  textBody?: boolean
+}
+
+export interface Route extends RouteOptions {
   method: RouteMethod
   path: string
   handler: Handler
 }
 
-export function route(method: RouteMethod, path: string, handler: Handler): Route {
-  return { method, path, handler }
+export function route(
+  method: RouteMethod,
+  path: string,
+  handler: Handler,
+  options: RouteOptions = {},
+): Route {
+  return { method, path, handler, ...options }
 }
 
-export const get = (path: string, handler: Handler): Route => route('GET', path, handler)
-export const post = (path: string, handler: Handler): Route => route('POST', path, handler)
+export const get = (path: string, handler: Handler, options?: RouteOptions): Route =>
+  route('GET', path, handler, options)
+export const post = (path: string, handler: Handler, options?: RouteOptions): Route =>
+  route('POST', path, handler, options)
 
 /** The same operations under a path prefix (the service's context path). */
 export function mount(prefix: string, routes: readonly Route[]): Route[] {

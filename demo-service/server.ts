@@ -166,7 +166,14 @@ export function createDemoService(options: Partial<DemoSettings> = {}): DemoServ
     const { query, searchParams } = parseQuery(search)
     let reply: Reply
     try {
-      const { body, files } = await parseBody(rawBody, req.headers['content-type'])
+      const { body, files } = await parseBody(rawBody, req.headers['content-type']).catch(
+        (error: unknown) => {
+          if (match.route.textBody && error instanceof BodyError && error.message === 'json') {
+            return { body: rawBody.toString('utf8') as unknown, files: [] }
+          }
+          throw error
+        },
+      )
       reply = await match.route.handler({
         method,
         path,

@@ -9,6 +9,11 @@ function envNumber(name: string, fallback: number): number {
   return Number.isInteger(value) && value >= 0 ? value : fallback
 }
 
+function envText(name: string, fallback: string): string {
+  const text = process.env[name]
+  return text === undefined || text.trim() === '' ? fallback : text.trim()
+}
+
 export const settings = {
   /** Where `npm run demo-service` listens (`DEMO_HOST`, `DEMO_PORT`). */
   host: process.env.DEMO_HOST || '127.0.0.1',
@@ -21,7 +26,21 @@ export const settings = {
   staticDir: fileURLToPath(new URL('./static/', import.meta.url)),
   /** Largest request body accepted, in bytes. */
   maxBodyBytes: envNumber('DEMO_MAX_BODY', 20 * 1024 * 1024),
-  // Demo accounts, codes and similar values are added here, each with its visible demo default.
+
+  // Accounts. The seed's first account signs in with `demoMobile` + `demoPassword` or with the SMS
+  // code; the second is bound to the sandbox WeChat account "sandbox-wechat-demo" and has no
+  // password.
+  /** The one SMS code the service accepts (`DEMO_SMS_CODE`). */
+  smsCode: envText('DEMO_SMS_CODE', '123456'),
+  /** Mobile number and password of the demo account (`DEMO_MOBILE`, `DEMO_PASSWORD`). */
+  demoMobile: envText('DEMO_MOBILE', '13800000000'),
+  demoPassword: envText('DEMO_PASSWORD', 'demo1234'),
+  /** Mobile number of the account bound to the sandbox WeChat id "demo" (`DEMO_WECHAT_MOBILE`). */
+  demoWechatMobile: envText('DEMO_WECHAT_MOBILE', '13900000000'),
+  /** The invitation code that gives an account a steel consultant (`DEMO_INVITE_CODE`). */
+  inviteCode: envText('DEMO_INVITE_CODE', '8888'),
+  /** How long a sign-in token lasts, in seconds (`DEMO_TOKEN_TTL`; default 7 days). */
+  tokenTtlSeconds: envNumber('DEMO_TOKEN_TTL', 7 * 24 * 3600),
 }
 
 export type DemoSettings = typeof settings

@@ -1,5 +1,6 @@
 // The service's in-memory state. Each service instance starts from a fresh copy of the seed in
 // data/, and `reset()` goes back to it, so that tests never see each other's changes.
+import { createAccountState, type AccountState } from './data/accounts.ts'
 import { articles, type Article } from './data/articles.ts'
 
 export interface StoredFile {
@@ -12,11 +13,14 @@ export interface DemoState {
   articles: Article[]
   /** Uploaded files by their stored path, served with the static files. */
   files: Map<string, StoredFile>
+  /** Customers, issued sign-in tokens and the SMS codes sent. */
+  accounts: AccountState
 }
 
 export function createState(): DemoState {
   return {
     articles: structuredClone([...articles]),
     files: new Map(),
+    accounts: createAccountState(),
   }
 }

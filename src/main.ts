@@ -5,6 +5,7 @@ import { APP_IDENTITY, APP_ROUTES, PAGE_MODULES, SUB_WINDOW_MODULES } from './pa
 import { setPlatform } from './platform'
 import { AppRuntime, installRuntime, mountRuntimeApp } from './platform/runtime'
 import { createWebPlatform, exitBrowserApp } from './platform/web'
+import { installAppGlobals } from './app-globals'
 
 const runtime = new AppRuntime(APP_ROUTES, PAGE_MODULES, SUB_WINDOW_MODULES)
 setPlatform(
@@ -16,6 +17,7 @@ setPlatform(
 )
 
 const app = createApp(App)
+installAppGlobals(app)
 installRuntime(app, runtime)
 
 void mountRuntimeApp(app, runtime, '#app', { window, onExit: exitBrowserApp }).then(() => {

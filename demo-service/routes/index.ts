@@ -1,8 +1,14 @@
 // Every operation of the service, relative to its context path. An area's operations live in
 // their own file here and are listed once below.
 import type { Route } from '../router.ts'
+import { accountRoutes } from './account.ts'
 import { articleRoutes } from './articles.ts'
 import { demoRoutes } from './demo.ts'
 import { fileRoutes } from './files.ts'
 
-export const serviceRoutes: readonly Route[] = [...demoRoutes, ...articleRoutes, ...fileRoutes]
+export const serviceRoutes: readonly Route[] = [
+  ...demoRoutes,
+  ...articleRoutes,
+  ...fileRoutes,
+  ...accountRoutes,
+]

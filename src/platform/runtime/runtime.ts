@@ -685,7 +685,7 @@ function hooksOf(vm: ComponentPublicInstance | null, name: PageHook): HookFn[] {
 }
 
 /** Page hooks from mixins and `extends` all run, in merge order. */
-function mergeHooks(parent: unknown, child: unknown): unknown {
+export function mergeHooks(parent: unknown, child: unknown): unknown {
   const list = [parent, child].flatMap((value) => (Array.isArray(value) ? value : [value]))
   const hooks = list.filter((hook) => typeof hook === 'function')
   return hooks.length ? [...new Set(hooks)] : undefined

@@ -69,7 +69,7 @@ export function toast(options: ToastOptions): void {
     forbidClick: !!options.mask,
   }
   if (options.image) {
-    showToast({ ...common, type: 'success', icon: options.image })
+    showToast({ ...common, type: 'success', icon: assetUrl(options.image) })
     return
   }
   const icon = options.icon ?? 'success'

@@ -4,6 +4,7 @@ import { createApp, reactive } from 'vue'
 import type { WaitingHandle, WaitingOptions } from '../../types'
 import { pushBackHandler } from '../../runtime/back-key'
 import WaitingIndicator, { type WaitingState } from './WaitingIndicator.vue'
+import { assetUrl } from '../../assets'
 
 export interface Waiting {
   show(title?: string, options?: WaitingOptions): WaitingHandle
@@ -54,7 +55,7 @@ export function createWaiting(doc: Document = window.document): Waiting {
     const mine = session
     state.title = String(title ?? '')
     state.modal = options.modal ?? true
-    state.loadingImage = options.loadingImage ?? ''
+    state.loadingImage = options.loadingImage ? assetUrl(options.loadingImage) : ''
     state.loadingHeight = options.loadingHeight ?? ''
     state.padding = options.padding ?? ''
     state.background = options.background ?? ''

@@ -1,0 +1,99 @@
+// The app's settings: hosts, the app id, the customer-service contacts, outside links and keys.
+// Each is read from a VITE_* variable at build time; an empty or missing variable takes the
+// demo value, so a plain `npm start` runs against the demo service.
+import { deriveConfig } from './app-config'
+
+export interface AppSettings {
+  /** The service's host ("api.example.cn"); empty: the server the page came from. */
+  apiHost: string
+  /** The app's platform identifier, sent by the upgrade check. */
+  appId: string
+  /** The customer-service phone number: default consultant, default of a call, name cards. */
+  servicePhone: string
+  /** The customer-service chat link: the default consultant's contact address. */
+  serviceChatLink: string
+  /** The app's promotion link, the share address when a page has none. */
+  promotionLink: string
+  /** The mall web site's root address (the mall list lies under "/qm-mall/"). */
+  mallSite: string
+  /** The WeChat id of the service's mini program. */
+  miniProgramId: string
+  /** The short-video site's domain: addresses containing it get the video overlays. */
+  douyinDomain: string
+  /** The maker's account page on the short-video site. */
+  douyinAccountUrl: string
+  /** 16 characters: the AES-128 key of the futures list. */
+  futuresKey: string
+  /** 16 characters: the CBC initialisation vector of the futures list. */
+  futuresIv: string
+  /**
+   * The price calendar's second address (a development server, the whole operation address);
+   * the empty text when it is turned off (variable "none").
+   */
+  calendarSecondUrl: string
+  /** The `Referer` header of the article pages' requests: the service's web site. */
+  articleReferer: string
+  /** The `Token` header of the article pages' requests, agreed with the service. */
+  articleToken: string
+}
+
+/** Where each setting comes from. */
+export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
+  apiHost: 'VITE_API_HOST',
+  appId: 'VITE_APP_ID',
+  servicePhone: 'VITE_SERVICE_PHONE',
+  serviceChatLink: 'VITE_SERVICE_CHAT_LINK',
+  promotionLink: 'VITE_PROMOTION_LINK',
+  mallSite: 'VITE_MALL_SITE',
+  miniProgramId: 'VITE_MINI_PROGRAM_ID',
+  douyinDomain: 'VITE_DOUYIN_DOMAIN',
+  douyinAccountUrl: 'VITE_DOUYIN_ACCOUNT_URL',
+  futuresKey: 'VITE_FUTURES_KEY',
+  futuresIv: 'VITE_FUTURES_IV',
+  calendarSecondUrl: 'VITE_CALENDAR_SECOND_URL',
+  articleReferer: 'VITE_ARTICLE_REFERER',
+  articleToken: 'VITE_ARTICLE_TOKEN',
+}
+
+const OFF = 'none'
+
+export type SettingsEnv = Readonly<Record<string, unknown>>
+
+/** The demo values. Addresses on the service's server follow the API host. */
+export function demoSettings(apiHost: string, origin: string): AppSettings {
+  const service = deriveConfig(apiHost, origin)
+  return {
+    apiHost,
+    appId: '__UNI__7F3D1C0',
+    servicePhone: '400-000-0000',
+    serviceChatLink: 'https://example.com/qm-demo/kefu',
+    promotionLink: `${origin}/`,
+    mallSite: service.imgUrl,
+    miniProgramId: 'gh_demo00000000',
+    douyinDomain: 'douyin.com',
+    douyinAccountUrl: 'https://www.douyin.com/',
+    futuresKey: 'qmdemofutureskey',
+    futuresIv: 'qmdemofuturesiv0',
+    calendarSecondUrl: `${service.staticDomainURL}/infoApp/qingmao/getCalendarData`,
+    articleReferer: `${service.imgUrl}/`,
+    articleToken: 'demoapp',
+  }
+}
+
+function textOf(env: SettingsEnv, name: string): string {
+  const value = env[name]
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+/** The settings from `env`, each empty or missing one taking its demo value. */
+export function readSettings(env: SettingsEnv, origin: string): AppSettings {
+  const apiHost = textOf(env, SETTING_VARIABLES.apiHost)
+  const demo = demoSettings(apiHost, origin)
+  const out = { ...demo }
+  for (const key of Object.keys(SETTING_VARIABLES) as (keyof AppSettings)[]) {
+    out[key] = textOf(env, SETTING_VARIABLES[key]) || demo[key]
+  }
+  // The only optional address: a deployment without a development server turns it off.
+  if (out.calendarSecondUrl.toLowerCase() === OFF) out.calendarSecondUrl = ''
+  return out
+}

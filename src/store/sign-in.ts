@@ -1,0 +1,141 @@
+// The store actions that sign in and out through the service. A sign-in keeps its token and its
+// customer record together: nothing is committed until both are stored, and a record that cannot
+// be stored takes the token written before it back out, so that neither the state nor the phone's
+// storage ever holds a token without its user or a user without its token.
+import type { ActionContext, ActionTree } from 'vuex'
+import api from '@/api/api'
+import { ACCESS_TOKEN, USER_INFO } from '@/common/constants'
+import type { ApiEnvelope, CustomerRecord } from '@/common/types'
+import { platform } from '@/platform'
+import { describeFailure, isRecord } from './persist'
+import type { AppState } from './state'
+
+/** A sign-in the service accepted but the app could not complete; `cause` holds the reason. */
+export class SignInError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options)
+    this.name = 'SignInError'
+  }
+}
+
+export const SIGN_IN_MESSAGES = {
+  /** The answer lacks the token or the customer record. */
+  badAnswer: '登录信息异常，请稍后再试',
+  /** The phone's storage refused the token or the record. */
+  notStored: '登录信息保存失败，请稍后再试',
+} as const
+
+/** 200, as a number or as the text some answers carry. */
+export function isSuccessCode(code: unknown): boolean {
+  return code === 200 || code === '200'
+}
+
+type Log = (line: string) => void
+
+type Context = ActionContext<AppState, AppState>
+
+type Previous = { stored: true; value: unknown } | { stored: false }
+
+// What was under the key before, so that a failed sign-in can put it back.
+function previousValue(key: string): Previous {
+  try {
+    const value = platform().storage.getSync(key)
+    return value === '' ? { stored: false } : { stored: true, value }
+  } catch {
+    return { stored: false }
+  }
+}
+
+function restore(key: string, previous: Previous): void {
+  const storage = platform().storage
+  try {
+    if (previous.stored) storage.setSync(key, previous.value)
+    else storage.removeSync(key)
+  } catch {
+    // Storage that refuses to restore may still allow removing: a stale token is worse than none.
+    try {
+      storage.removeSync(key)
+    } catch {
+      // Nothing more can be done; the state was not changed.
+    }
+  }
+}
+
+/** Keeps an accepted sign-in; throws the envelope of a refused one. */
+function keepSignIn({ commit }: Context, answer: unknown): ApiEnvelope {
+  if (!isRecord(answer)) throw new SignInError(SIGN_IN_MESSAGES.badAnswer)
+  if (!isSuccessCode(answer.code)) throw answer
+  const result = answer.result
+  if (!isRecord(result) || !isRecord(result.userInfo)) {
+    throw new SignInError(SIGN_IN_MESSAGES.badAnswer)
+  }
+  const token = result.token
+  if (typeof token !== 'string' || token === '') throw new SignInError(SIGN_IN_MESSAGES.badAnswer)
+
+  const user: CustomerRecord = result.userInfo
+  user.token = token
+
+  const storage = platform().storage
+  const before = previousValue(ACCESS_TOKEN)
+  try {
+    storage.setSync(ACCESS_TOKEN, token)
+  } catch (error) {
+    throw new SignInError(SIGN_IN_MESSAGES.notStored, { cause: error })
+  }
+  try {
+    storage.setSync(USER_INFO, user)
+  } catch (error) {
+    restore(ACCESS_TOKEN, before)
+    throw new SignInError(SIGN_IN_MESSAGES.notStored, { cause: error })
+  }
+
+  commit('SET_TOKEN', token)
+  commit('setLogin', user)
+  return answer as ApiEnvelope
+}
+
+export function createSignInActions(log?: Log): ActionTree<AppState, AppState> {
+  const request = async <T>(what: string, send: () => Promise<T>): Promise<T> => {
+    try {
+      return await send()
+    } catch (failure) {
+      log?.(`${what}失败: ${describeFailure(failure)}`)
+      throw failure
+    }
+  }
+
+  return {
+    /** Sign-in by SMS code, password, WeChat or Apple; resolves with the envelope of code 200. */
+    async mLogin(context, record: Record<string, unknown>) {
+      const answer = await request('登录请求', () => api.login(record))
+      return keepSignIn(context, answer)
+    },
+
+    /** Registration, or the sign-in that binds a mobile number first; answered as `mLogin`. */
+    async thirdLogin(context, record: Record<string, unknown>) {
+      const answer = await request('注册请求', () => api.regist(record))
+      return keepSignIn(context, answer)
+    },
+
+    /** Signs out here at once, then tells the service; never rejects because of the request. */
+    async Logout({ state, commit }) {
+      const token = state.token
+      commit('SET_TOKEN', '')
+      commit('setLogin', null)
+      const storage = platform().storage
+      // The record goes too: a record left without its token would be restored as signed in.
+      for (const key of [ACCESS_TOKEN, USER_INFO]) {
+        try {
+          storage.removeSync(key)
+        } catch (error) {
+          log?.(`退出登录时清除本地数据失败: ${describeFailure(error)}`)
+        }
+      }
+      try {
+        await api.logout(token)
+      } catch {
+        // Signed out here whatever the service answered.
+      }
+    },
+  }
+}
