@@ -311,6 +311,20 @@ describe('passwords and the mobile number', () => {
     ).toMatchObject(refused(M.passwordMismatch))
   })
 
+  it('refuses to set the password of an account whose number the request does not name', async () => {
+    const token = await signIn('/infoApp/wechatLogin', { code: 'sandbox-wechat-demo' })
+    const set = { mobile: MOBILE, password: 'wxpass88', newPassword: 'wxpass88' }
+    expect(await call('/infoApp/mUpdatePassword', set, token)).toMatchObject(
+      refused(M.mobileNotOwn),
+    )
+    // Neither account got the password.
+    for (const username of [MOBILE, WECHAT_MOBILE]) {
+      expect(await call('/infoApp/mLogin', { username, password: 'wxpass88' })).toMatchObject(
+        refused(M.passwordWrong),
+      )
+    }
+  })
+
   it('changes the mobile number, which then signs in', async () => {
     const token = await passwordSignIn()
     const change = { mobile: '13788889999', captcha: CODE, version: 2 }

@@ -41,6 +41,15 @@ export const settings = {
   inviteCode: envText('DEMO_INVITE_CODE', '8888'),
   /** How long a sign-in token lasts, in seconds (`DEMO_TOKEN_TTL`; default 7 days). */
   tokenTtlSeconds: envNumber('DEMO_TOKEN_TTL', 7 * 24 * 3600),
+
+  // The upgrade check. By default the app is told it has the newest version; with the offer on
+  // (`DEMO_UPGRADE_OFFER=1`, or `POST /qm-app/__demo/upgrade`) a newer one is offered.
+  /** Whether a newer version is offered (`DEMO_UPGRADE_OFFER`: 1, true, on or yes). */
+  upgradeOffer: /^(1|true|on|yes)$/i.test(process.env.DEMO_UPGRADE_OFFER?.trim() ?? ''),
+  /** The version offered (`DEMO_UPGRADE_VERSION`). */
+  upgradeVersion: envText('DEMO_UPGRADE_VERSION', '5.9.3'),
+  /** "wgt" for a resource package, anything else for a full package (`DEMO_UPGRADE_TYPE`). */
+  upgradeType: envText('DEMO_UPGRADE_TYPE', 'apk'),
 }
 
 export type DemoSettings = typeof settings

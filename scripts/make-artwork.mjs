@@ -1,5 +1,5 @@
 // Draws the app's icons: flat SVG sources kept here, rasterised to transparent PNGs with the
-// system Chromium. Re-run after changing a drawing:  node scripts/make-artwork.mjs
+// system Chromium. Re-run after changing a drawing:  node scripts/make-artwork.mjs [path...]
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -122,6 +122,570 @@ const LOGO = `<svg viewBox="0 0 256 256" xmlns="http://www.w3.org/2000/svg">
 
 const tabSvg = (body) => `<svg viewBox="0 0 26 26" xmlns="http://www.w3.org/2000/svg">${body}</svg>`
 
+// ---------------------------------------------------------------- widgets and fixed tables
+// Flat drawings without text (so they look the same whatever fonts a machine has). Sizes are
+// the pixels written; width and height differ for the backgrounds.
+
+const LEAF = '#54BC6D'
+const PALE = '#E8F5EC'
+const MUTED = '#A9B4AE'
+
+const svgBox = (w, h, body) =>
+  `<svg viewBox="0 0 ${w} ${h}" xmlns="http://www.w3.org/2000/svg">${body}</svg>`
+
+/** Corners of a five-pointed star around (cx, cy). */
+function starPoints(cx, cy, outer, inner) {
+  const points = []
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 ? inner : outer
+    const a = ((-90 + i * 36) * Math.PI) / 180
+    points.push(`${(cx + r * Math.cos(a)).toFixed(1)},${(cy + r * Math.sin(a)).toFixed(1)}`)
+  }
+  return points.join(' ')
+}
+
+// Empty states: a figure over a soft ground shadow, on a 360 x 300 grid.
+const INK = `fill="none" stroke="${GREEN}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"`
+const emptyState = (figure) =>
+  svgBox(360, 300, `<ellipse cx="180" cy="262" rx="118" ry="14" fill="#EEF2EF"/>${figure}`)
+
+const EMPTY_STATES = {
+  // an empty sheet
+  'error/noOrder.png': `<rect x="112" y="46" width="136" height="184" rx="14" fill="${PALE}"/>
+    <g ${INK}><rect x="112" y="46" width="136" height="184" rx="14"/><path d="M142 96h76M142 128h76M142 160h44"/></g>`,
+  // a sheet under a magnifier
+  'images/notFound.png': `<rect x="96" y="44" width="124" height="168" rx="12" fill="${PALE}"/>
+    <g ${INK}><rect x="96" y="44" width="124" height="168" rx="12"/><path d="M122 90h70M122 120h46"/></g>
+    <circle cx="226" cy="168" r="42" fill="${WHITE}"/>
+    <g ${INK}><circle cx="226" cy="168" r="42"/><path d="M256 198l30 30"/></g>`,
+  // a map pin
+  'error/noaddress.png': `<path d="M180 40c-44 0-78 33-78 76 0 56 78 130 78 130s78-74 78-130c0-43-34-76-78-76z" fill="${PALE}"/>
+    <g ${INK}><path d="M180 40c-44 0-78 33-78 76 0 56 78 130 78 130s78-74 78-130c0-43-34-76-78-76z"/><circle cx="180" cy="114" r="26"/></g>`,
+  // a star
+  'error/nofavorite.png': `<polygon points="${starPoints(180, 142, 96, 40)}" fill="${PALE}"/>
+    <polygon points="${starPoints(180, 142, 96, 40)}" ${INK}/>`,
+  // a clock
+  'error/nohistory.png': `<circle cx="180" cy="140" r="90" fill="${PALE}"/>
+    <g ${INK}><circle cx="180" cy="140" r="90"/><path d="M180 88v54l36 22"/></g>`,
+  // a receipt with a torn edge
+  'error/noinvoice.png': `<path d="M118 44h124v196l-20.7-14-20.7 14-20.7-14-20.6 14-20.7-14-20.6 14z" fill="${PALE}"/>
+    <g ${INK}><path d="M118 44h124v196l-20.7-14-20.7 14-20.7-14-20.6 14-20.7-14-20.6 14z"/><path d="M146 92h68M146 124h68M146 156h40"/></g>`,
+  // waves of a signal, struck through
+  'error/nonetwork.png': `<g ${INK}><path d="M92 128a124 124 0 0 1 176 0M122 160a82 82 0 0 1 116 0M152 192a40 40 0 0 1 56 0"/></g>
+    <circle cx="180" cy="222" r="11" fill="${GREEN}"/>
+    <path d="M104 64l152 176" stroke="${MUTED}" stroke-width="10" stroke-linecap="round"/>`,
+  // a bell
+  'error/nosubscript.png': `<path d="M180 50c-40 0-68 30-68 72v50l-22 30h180l-22-30v-50c0-42-28-72-68-72z" fill="${PALE}"/>
+    <g ${INK}><path d="M180 50c-40 0-68 30-68 72v50l-22 30h180l-22-30v-50c0-42-28-72-68-72z"/><path d="M158 216a22 22 0 0 0 44 0M180 50V36"/></g>`,
+}
+
+const ICONS = [
+  // the search box: a magnifier, and a clear mark
+  {
+    file: 'icon/scan@2x.png',
+    size: 40,
+    svg: svgBox(
+      40,
+      40,
+      `<g fill="none" stroke="#999999" stroke-width="3.4" stroke-linecap="round">
+      <circle cx="17" cy="17" r="11"/><path d="M25.5 25.5 34 34"/></g>`,
+    ),
+  },
+  {
+    file: 'icon/delete@2x.png',
+    size: 40,
+    svg: svgBox(
+      40,
+      40,
+      `<circle cx="20" cy="20" r="18" fill="#C4C4C4"/>
+      <path d="M14 14l12 12M26 14 14 26" stroke="${WHITE}" stroke-width="3.2" stroke-linecap="round"/>`,
+    ),
+  },
+  // headers of the followed page: a flame
+  {
+    file: 'icon/fire@2x.png',
+    size: 40,
+    svg: svgBox(
+      40,
+      40,
+      `<path fill="#FF5A36" d="M20 3c1.5 6.5-2 9.5-5 13-3.2 3.7-5 7-5 10.5C10 32.6 14.5 37 20 37s10-4.4 10-10.5c0-4.2-2-7.2-4.2-9.4.2 3-1 5-3 6 .6-5.8-1.2-14-2.8-20.1z"/>
+      <path fill="#FFC23D" d="M20 24c-2.5 2.6-4 4.4-4 6.6 0 2.4 1.8 4 4 4s4-1.6 4-4c0-2.4-1.6-4.2-4-6.6z"/>`,
+    ),
+  },
+  // the selected news tab and the base-price header: a leaf
+  {
+    file: 'home/shuye@3x.png',
+    size: 48,
+    svg: svgBox(
+      48,
+      48,
+      `<path fill="${GREEN}" d="M7 41C7 20 21 7 43 5c0 23-13 37-36 36z"/>
+      <path d="M11 37 33 15" stroke="${WHITE}" stroke-width="2.6" stroke-linecap="round"/>`,
+    ),
+  },
+  // the futures header: three candles
+  {
+    file: 'home/qihuo.png',
+    size: 40,
+    svg: svgBox(
+      40,
+      40,
+      `<g stroke-width="2" stroke-linecap="round">
+      <path d="M10.5 6v26" stroke="#E5484D"/><rect x="7" y="11" width="7" height="15" rx="1.5" fill="#E5484D"/>
+      <path d="M20.5 13v22" stroke="${GREEN}"/><rect x="17" y="18" width="7" height="12" rx="1.5" fill="${GREEN}"/>
+      <path d="M30.5 4v24" stroke="#E5484D"/><rect x="27" y="8" width="7" height="15" rx="1.5" fill="#E5484D"/></g>`,
+    ),
+  },
+  // the news tabs that are not selected: news flashes, reviews, research
+  {
+    file: 'line/kuai2@2x.png',
+    size: 40,
+    svg: svgBox(
+      40,
+      40,
+      `<path d="M23 4 10 22h9l-2 14 13-19h-9z" fill="none" stroke="${MUTED}" stroke-width="2.8" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    file: 'line/ping2@2x.png',
+    size: 40,
+    svg: svgBox(
+      40,
+      40,
+      `<path d="M6 8h28v19H17l-7 6v-6H6z" fill="none" stroke="${MUTED}" stroke-width="2.8" stroke-linejoin="round"/>
+      <path d="M13 17.5h.01M20 17.5h.01M27 17.5h.01" stroke="${MUTED}" stroke-width="3.6" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    file: 'line/yan2@2x.png',
+    size: 40,
+    svg: svgBox(
+      40,
+      40,
+      `<path d="M15 5h10M17 5v10L8 31a3 3 0 0 0 2.6 4.5h18.8A3 3 0 0 0 32 31L23 15V5M12.5 25h15" fill="none" stroke="${MUTED}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  // the home menus: the "添加" cell, the arrow after "更多消息", a picture that is still loading
+  {
+    file: 'home/add@2x.png',
+    size: 80,
+    svg: svgBox(
+      80,
+      80,
+      `<circle cx="40" cy="40" r="36" fill="#F2F4F3"/>
+      <path d="M40 24v32M24 40h32" stroke="#9AA59F" stroke-width="4.5" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    file: 'home/right@2x.png',
+    size: 24,
+    svg: svgBox(
+      24,
+      24,
+      `<path d="M9 5l7 7-7 7" fill="none" stroke="#999999" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    file: 'placeholder.png',
+    size: 80,
+    svg: svgBox(
+      80,
+      80,
+      `<rect width="80" height="80" rx="8" fill="#F0F2F1"/>
+      <path d="M16 58l15-17 10 10 8-8 15 15z" fill="#D5DBD7"/><circle cx="54" cy="27" r="6" fill="#D5DBD7"/>`,
+    ),
+  },
+  // the home tab's logo on its green top bar
+  {
+    file: 'home/logo@2x.png',
+    size: 64,
+    svg: svgBox(
+      256,
+      256,
+      `<rect x="10" y="10" width="236" height="236" rx="56" fill="none" stroke="${WHITE}" stroke-width="16"/>
+      <path fill="${WHITE}" d="M62 56h132a8 8 0 0 1 8 8v18a8 8 0 0 1-8 8h-46v76h46a8 8 0 0 1 8 8v18a8 8 0 0 1-8 8H62a8 8 0 0 1-8-8v-18a8 8 0 0 1 8-8h46V90H62a8 8 0 0 1-8-8V64a8 8 0 0 1 8-8z"/>`,
+    ),
+  },
+]
+
+const BACKGROUNDS = [
+  // the home tab's top bar: green with a lighter swell and faint beams
+  {
+    file: 'home/beijing_head@2x.png',
+    width: 750,
+    height: 300,
+    svg: svgBox(
+      750,
+      300,
+      `<rect width="750" height="300" fill="${GREEN}"/>
+      <path d="M0 300V176c150 40 300-60 480-20s200 40 270 10v134z" fill="${LEAF}" fill-opacity="0.45"/>
+      <path d="M520-20 760 220M600-20 780 160" stroke="${WHITE}" stroke-opacity="0.08" stroke-width="22"/>`,
+    ),
+  },
+  // the picture over "您现在并没有订阅消息": an envelope
+  {
+    file: 'home/msgbg@2x.png',
+    width: 240,
+    height: 160,
+    svg: svgBox(
+      240,
+      160,
+      `<rect x="40" y="28" width="160" height="106" rx="10" fill="${PALE}"/>
+      <g fill="none" stroke="${GREEN}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">
+      <rect x="40" y="28" width="160" height="106" rx="10"/><path d="M46 36l74 56 74-56"/></g>
+      <path d="M24 40h.01M214 20h.01M220 120h.01" stroke="${LEAF}" stroke-width="8" stroke-linecap="round"/>`,
+    ),
+  },
+  // name cards: a light green one and a dark one
+  {
+    file: 'vip/sharebg1.png',
+    width: 600,
+    height: 360,
+    svg: svgBox(
+      600,
+      360,
+      `<rect width="600" height="360" fill="#F4FAF6"/>
+      <circle cx="540" cy="40" r="120" fill="${LEAF}" fill-opacity="0.12"/>
+      <path d="M0 262c160-40 320 60 600-10v108H0z" fill="${GREEN}" fill-opacity="0.85"/>
+      <path d="M0 296c200-30 360 40 600-20v84H0z" fill="${LEAF}"/>`,
+    ),
+  },
+  {
+    file: 'vip/sharebg2.png',
+    width: 600,
+    height: 360,
+    svg: svgBox(
+      600,
+      360,
+      `<rect width="600" height="360" fill="#1F3B4D"/>
+      <path d="M400 0h200v200z" fill="#27495F"/><path d="M0 360l200-120h400v120z" fill="#1A3242"/>
+      <path d="M0 306 600 226" stroke="#C9A45C" stroke-width="3" stroke-opacity="0.75"/>`,
+    ),
+  },
+]
+
+// The price box's cards: a pale ground per product with its figure, faint, at the bottom right
+// (a 120-unit box); the prices are written over the left part.
+const coil = (cx, cy, r) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.62}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.26}"/>`
+const PRICE_FIGURES = [
+  // billet: a block
+  '<path d="M14 58 44 40h62L76 58zM14 58h62v40H14zM76 58l30-18v40L76 98z"/>',
+  // sections: an I-beam
+  '<path d="M20 24h80v14H68v44h32v14H20V82h32V38H20z"/>',
+  // wire rod: a coil
+  coil(62, 62, 40),
+  // rebar: ribbed bars
+  '<path d="M12 44h96M12 76h96"/><path d="M24 36l8 16M44 36l8 16M64 36l8 16M84 36l8 16M24 68l8 16M44 68l8 16M64 68l8 16M84 68l8 16"/>',
+  // grade-III rebar: a bundle
+  '<circle cx="40" cy="84" r="14"/><circle cx="68" cy="84" r="14"/><circle cx="96" cy="84" r="14"/><circle cx="54" cy="60" r="14"/><circle cx="82" cy="60" r="14"/><circle cx="68" cy="36" r="14"/>',
+  // scaffold pipes
+  '<circle cx="34" cy="80" r="18"/><circle cx="34" cy="80" r="9"/><circle cx="76" cy="80" r="18"/><circle cx="76" cy="80" r="9"/><circle cx="55" cy="44" r="18"/><circle cx="55" cy="44" r="9"/>',
+  // strip 145: a narrow coil
+  `${coil(60, 62, 30)}<path d="M60 32h34v60H60"/>`,
+  // strip 232: a wider coil
+  `${coil(56, 62, 36)}<path d="M56 26h46v72H56"/>`,
+  // plate: stacked slabs
+  '<path d="M12 86l26-14h70L82 86zM12 86h70v10H12zM12 64l26-14h70L82 64zM12 64h70v10H12zM12 42l26-14h70L82 42zM12 42h70v10H12z"/>',
+  // hot-rolled coil: a coil standing on its side
+  `${coil(60, 60, 44)}`,
+  // domestic fines: a heap
+  '<path d="M8 100c14-44 34-66 52-66s38 22 52 66z"/><path d="M40 80h.01M60 64h.01M76 86h.01M54 90h.01" stroke-width="8"/>',
+  // imported ore: lumps
+  '<path d="M10 98l12-30 26-8 14 22-6 16zM54 98l10-36 30-12 18 26-6 22zM34 60l10-24 24-6 10 18-16 12z"/>',
+  // coke, first grade: porous lumps
+  '<path d="M16 96l8-34 34-10 22 22-8 22zM64 96l12-28 30-4 8 26-10 6z"/><path d="M38 76h.01M52 84h.01M86 82h.01M98 90h.01" stroke-width="7"/>',
+  // coke, second grade: smaller lumps
+  '<path d="M14 98l8-22 22-6 12 16-6 12zM50 98l8-26 24-6 14 20-6 12zM86 98l6-16 18-2 4 18z"/><path d="M32 86h.01M70 86h.01M98 90h.01" stroke-width="6"/>',
+  // electric-furnace scrap: a heap under a bolt
+  '<path d="M8 102l14-22 20 6 16-16 22 12 18-6 14 26z"/><path d="M70 8 50 40h16l-6 24 24-34H68z"/>',
+  // blast-furnace scrap: a heap beside a furnace
+  '<path d="M8 102l14-22 20 6 16-16 18 14 10 18z"/><path d="M80 102V46l8-14h12l8 14v56zM84 56h20"/>',
+]
+const PRICE_CARDS = [
+  ['line_1gangpi', '#FFF1E6', '#E08A4B'],
+  ['line_2xingcai', '#EAF3FF', '#4F86C6'],
+  ['line_3gaoxian', '#F0EDFF', '#7C6BC4'],
+  ['line_4luowen', '#E9F7EF', '#3C9C53'],
+  ['line_5sanjidaluo', '#FFF6DD', '#C99A2E'],
+  ['line_6jiaziguan', '#E7F6F8', '#3A9AA6'],
+  ['line_7daigang145', '#FDEDF2', '#C95C7E'],
+  ['line_8daigang232', '#EEF1F6', '#64748B'],
+  ['line_9bancai', '#E8F0FB', '#3F6FB0'],
+  ['line_10rejuan', '#FFEFE8', '#D0643C'],
+  ['line_11neifen', '#F3EEE7', '#8C6E4A'],
+  ['line_12waikuang', '#F6ECE6', '#A4573A'],
+  ['line_13jiaotanyiji', '#ECECEC', '#5E5E5E'],
+  ['line_14jiaotan2ji', '#E9EBEF', '#6B7280'],
+  ['line_15dianlufeigang', '#EAF4F1', '#3E8F7A'],
+  ['line_16gaolufeigang', '#F5EEF8', '#8A5A9E'],
+]
+const priceCard = (ground, ink, figure) =>
+  svgBox(
+    330,
+    180,
+    `<rect width="330" height="180" fill="${ground}"/>
+    <g transform="translate(200 56)" fill="none" stroke="${ink}" stroke-opacity="0.5" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${figure}</g>`,
+  )
+
+const WIDGET_ARTWORK = [
+  ...Object.entries(EMPTY_STATES).map(([file, figure]) => ({
+    file: `public/static/${file}`,
+    width: 360,
+    height: 300,
+    svg: emptyState(figure),
+  })),
+  ...ICONS.map((icon) => ({ ...icon, file: `public/static/${icon.file}` })),
+  ...BACKGROUNDS.map((art) => ({ ...art, file: `public/static/${art.file}` })),
+  ...PRICE_CARDS.map(([name, ground, ink], i) => ({
+    file: `public/static/line/${name}@3x.png`,
+    width: 330,
+    height: 180,
+    svg: priceCard(ground, ink, PRICE_FIGURES[i]),
+  })),
+]
+
+// ---------------------------------------------------------------- start pages
+// The splash picture, the guide's slides and the novice tour's screens. They carry Chinese
+// captions, drawn with the Noto CJK fonts (Debian's fonts-noto-cjk, as for the e2e tests).
+
+const CJK = `font-family="'Noto Sans CJK SC','Noto Sans SC','PingFang SC',sans-serif"`
+const DARK = '#333333'
+const SOFT = '#EEF2EF'
+
+const text = (x, y, size, color, content, extra = '') =>
+  `<text x="${x}" y="${y}" font-size="${size}" fill="${color}" ${CJK} ${extra}>${content}</text>`
+
+// The entry page's default picture: the name and slogan over a skyline of steel beams.
+const SPLASH_TEXT = svgBox(
+  600,
+  900,
+  `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#F2FAF4"/><stop offset="1" stop-color="${WHITE}"/></linearGradient></defs>
+    <rect width="600" height="900" fill="url(#sky)"/>
+    <g fill="${PALE}">
+      <rect x="40" y="560" width="60" height="260"/><rect x="120" y="500" width="80" height="320"/>
+      <rect x="220" y="600" width="50" height="220"/><rect x="300" y="460" width="90" height="360"/>
+      <rect x="410" y="540" width="70" height="280"/><rect x="500" y="610" width="60" height="210"/>
+    </g>
+    <path d="M40 700 150 640 250 670 360 560 470 590 560 500" fill="none" stroke="${LEAF}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="560" cy="500" r="12" fill="${GREEN}"/>
+    <rect x="0" y="820" width="600" height="80" fill="${SOFT}"/>
+    ${text(300, 300, 76, GREEN, '青茂资讯', 'text-anchor="middle" font-weight="bold" letter-spacing="8"')}
+    ${text(300, 370, 30, '#5F6B64', '钢铁行业的资讯与行情', 'text-anchor="middle" letter-spacing="4"')}`,
+)
+
+// The logo under the picture: the I-beam mark and the brand.
+const SPLASH_ICON = svgBox(
+  600,
+  176,
+  `<g transform="translate(150 40) scale(0.375)">${LOGO.replace(/<\/?svg[^>]*>/g, '')}</g>
+    ${text(262, 102, 44, DARK, '青茂钢铁', 'font-weight="bold" letter-spacing="4"')}
+    ${text(264, 136, 18, '#8A948E', 'QINGMAO STEEL', 'letter-spacing="3"')}`,
+)
+
+const GUIDE_SLIDES = [
+  {
+    title: '钢铁资讯 一手掌握',
+    sub: '行业要闻、快讯推送，随时随地',
+    // a phone showing news rows
+    figure: `<rect x="190" y="60" width="220" height="400" rx="28" fill="${PALE}"/>
+      <rect x="190" y="60" width="220" height="400" rx="28" fill="none" stroke="${GREEN}" stroke-width="8"/>
+      <g fill="${LEAF}"><rect x="222" y="116" width="156" height="70" rx="8"/></g>
+      <g fill="${MUTED}"><rect x="222" y="210" width="156" height="14" rx="7"/><rect x="222" y="240" width="110" height="14" rx="7"/>
+      <rect x="222" y="290" width="156" height="14" rx="7"/><rect x="222" y="320" width="90" height="14" rx="7"/>
+      <rect x="222" y="370" width="156" height="14" rx="7"/></g>
+      <circle cx="440" cy="110" r="34" fill="#FF8A3D"/><path d="M428 110h24M440 98v24" stroke="${WHITE}" stroke-width="6" stroke-linecap="round"/>`,
+  },
+  {
+    title: '行情价格 实时更新',
+    sub: '基准价、价格指数、期货行情一目了然',
+    // a chart on a board
+    figure: `<rect x="110" y="80" width="380" height="300" rx="20" fill="${PALE}"/>
+      <path d="M150 330V120M150 330h310" stroke="${MUTED}" stroke-width="6" stroke-linecap="round"/>
+      <path d="M160 300 230 250 290 280 360 180 440 150" fill="none" stroke="${GREEN}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+      <g fill="${GREEN}"><circle cx="230" cy="250" r="10"/><circle cx="360" cy="180" r="10"/><circle cx="440" cy="150" r="12"/></g>
+      <rect x="250" y="400" width="100" height="40" rx="20" fill="${LEAF}"/>`,
+  },
+  {
+    title: '研究报告 专业解读',
+    sub: '分析报告与期刊评论，助您把握市场',
+    // stacked reports
+    figure: `<rect x="210" y="70" width="220" height="300" rx="14" fill="${SOFT}" transform="rotate(8 320 220)"/>
+      <rect x="180" y="80" width="220" height="300" rx="14" fill="${PALE}"/>
+      <rect x="180" y="80" width="220" height="300" rx="14" fill="none" stroke="${GREEN}" stroke-width="8"/>
+      <g fill="${MUTED}"><rect x="212" y="130" width="150" height="14" rx="7"/><rect x="212" y="162" width="110" height="14" rx="7"/></g>
+      <g fill="${LEAF}"><rect x="212" y="290" width="26" height="50" rx="4"/><rect x="252" y="250" width="26" height="90" rx="4"/><rect x="292" y="220" width="26" height="120" rx="4"/><rect x="332" y="270" width="26" height="70" rx="4"/></g>`,
+  },
+]
+
+const guideTitle = ({ title, sub }) =>
+  svgBox(
+    600,
+    150,
+    `${text(300, 66, 48, DARK, title, 'text-anchor="middle" font-weight="bold" letter-spacing="4"')}
+    ${text(300, 120, 26, '#8A948E', sub, 'text-anchor="middle"')}`,
+  )
+const guideIcon = ({ figure }) =>
+  svgBox(600, 520, `<ellipse cx="300" cy="488" rx="200" ry="18" fill="${SOFT}"/>${figure}`)
+
+// The novice tour: simplified screens of the four content tabs, dimmed but for one spot, with a
+// caption beside it. 360 x 640, shown stretched over the screen.
+const TOUR_W = 360
+const TOUR_H = 640
+const TAB_NAMES = ['首页', '报告', '时讯', '期评', '我的']
+const bars = (x, y, widths, gap = 22) =>
+  widths
+    .map(
+      (w, i) =>
+        `<rect x="${x}" y="${y + i * gap}" width="${w}" height="10" rx="5" fill="#D5DBD7"/>`,
+    )
+    .join('')
+
+function tourScreen(tab, title, content) {
+  const tabs = TAB_NAMES.map((name, i) => {
+    const cx = 36 + i * 72
+    const on = i === tab
+    return `<circle cx="${cx}" cy="${TOUR_H - 34}" r="9" fill="${on ? GREEN : '#C4C9C6'}"/>
+      ${text(cx, TOUR_H - 10, 11, on ? GREEN : '#999999', name, 'text-anchor="middle"')}`
+  }).join('')
+  return `<rect width="${TOUR_W}" height="${TOUR_H}" fill="#F5F5F5"/>
+    <rect width="${TOUR_W}" height="62" fill="${GREEN}"/>
+    ${text(TOUR_W / 2, 42, 18, WHITE, title, 'text-anchor="middle" font-weight="bold"')}
+    ${content}
+    <rect y="${TOUR_H - 56}" width="${TOUR_W}" height="56" fill="${WHITE}"/>
+    <rect y="${TOUR_H - 56}" width="${TOUR_W}" height="1" fill="#E5E5E5"/>${tabs}`
+}
+
+const cards = (y, count, height = 86) =>
+  Array.from(
+    { length: count },
+    (
+      _,
+      i,
+    ) => `<rect x="12" y="${y + i * (height + 10)}" width="336" height="${height}" rx="8" fill="${WHITE}"/>
+      ${bars(26, y + i * (height + 10) + 18, [220, 150])}
+      <rect x="26" y="${y + i * (height + 10) + height - 26}" width="60" height="12" rx="6" fill="${PALE}"/>`,
+  ).join('')
+
+const chips = (y, names) =>
+  `<rect y="${y}" width="${TOUR_W}" height="40" fill="${WHITE}"/>` +
+  names
+    .map(
+      (name, i) =>
+        `${text(28 + i * 62, y + 26, 14, i === 0 ? GREEN : '#666666', name, i === 0 ? 'font-weight="bold"' : '')}`,
+    )
+    .join('')
+
+const SCREENS = {
+  home: tourScreen(
+    0,
+    '青茂资讯',
+    `${chips(62, ['推荐', '热点', '资讯', '行情'])}${text(332, 88, 22, GREEN, '+', 'font-weight="bold"')}
+    <rect x="12" y="112" width="336" height="120" rx="10" fill="${LEAF}"/>
+    ${[0, 1, 2, 3, 4, 5, 6, 7]
+      .map(
+        (i) =>
+          `<circle cx="${48 + (i % 4) * 88}" cy="${268 + Math.floor(i / 4) * 56}" r="17" fill="${i % 2 ? PALE : '#DDEFE2'}"/>`,
+      )
+      .join('')}
+    <rect x="12" y="350" width="336" height="74" rx="8" fill="${WHITE}"/>${bars(26, 368, [120, 200])}
+    ${cards(434, 2, 66)}`,
+  ),
+  analyse: tourScreen(
+    1,
+    '报告',
+    `${chips(62, ['全部', '螺纹', '热卷', '铁矿', '焦炭'])}${cards(112, 4)}
+    <circle cx="326" cy="150" r="12" fill="#F6C343"/><circle cx="326" cy="246" r="12" fill="#F6C343"/>`,
+  ),
+  msg: tourScreen(
+    2,
+    '时讯',
+    `${chips(62, ['全部', '钢材', '原料', '宏观'])}${text(300, 42, 14, WHITE, '订阅')}
+    ${text(16, 126, 13, '#999999', '今天 07月05日')}
+    ${[0, 1, 2, 3, 4]
+      .map(
+        (i) => `${text(16, 160 + i * 84, 12, GREEN, `${String(8 + i).padStart(2, '0')}:30`)}
+      <rect x="62" y="${146 + i * 84}" width="286" height="72" rx="8" fill="${WHITE}"/>${bars(74, 160 + i * 84, [230, 180])}`,
+      )
+      .join('')}`,
+  ),
+  report: tourScreen(3, '期评', `${chips(62, ['周评', '月评', '年评'])}${cards(112, 4)}`),
+}
+
+// Each tour picture: its screen, the spot (x, y, w, h) and the caption (one or two lines).
+const TOUR_STEPS = [
+  ['guide21', 'home', [316, 64, 40, 36], ['点击“+”', '订阅您关注的频道']],
+  ['guide22', 'home', [8, 430, 344, 150], ['热点资讯', '每日钢铁要闻一览']],
+  ['guide23', 'home', [8, 346, 344, 82], ['今日基准价与价格指数', '行情变化一目了然']],
+  ['guide24', 'home', [8, 244, 344, 100], ['产业数据、研报、供求撮合', '常用功能一键直达']],
+  ['guide25', 'analyse', [74, TOUR_H - 56, 68, 56], ['报告', '各品种的分析报告都在这里']],
+  ['guide26', 'analyse', [8, 62, 344, 40], ['切换品种', '只看您关心的报告']],
+  ['guide27', 'analyse', [8, 108, 344, 94], ['点击报告', '查看报告详情']],
+  ['guide28', 'analyse', [306, 130, 40, 40], ['标记的报告', '开通会员即可查看全文']],
+  ['guide29', 'analyse', [8, 204, 344, 94], ['阅读时可分享', '把报告发给同事和客户']],
+  ['guide30', 'msg', [146, TOUR_H - 56, 68, 56], ['时讯', '各频道的快讯实时推送']],
+  ['guide31', 'msg', [8, 106, 344, 114], ['消息按日期分组', '最新的排在最前']],
+  ['guide32', 'msg', [58, 226, 294, 80], ['点击消息', '查看完整内容']],
+  ['guide33', 'msg', [286, 18, 60, 36], ['订阅频道', '重要快讯不错过']],
+  ['guide36', 'report', [218, TOUR_H - 56, 68, 56], ['期评', '行业期刊评论，点击开始使用']],
+]
+
+function tourPicture(id, screen, [x, y, w, h], lines) {
+  // The caption sits above the spot, or below it when the spot is high on the screen.
+  const below = y < TOUR_H / 2
+  const boxY = below ? y + h + 24 : y - 24 - 78
+  const caption = lines
+    .map((line, i) =>
+      text(
+        TOUR_W / 2,
+        boxY + 32 + i * 28,
+        i === 0 ? 18 : 14,
+        i === 0 ? WHITE : '#E4F2E8',
+        line,
+        'text-anchor="middle"' + (i === 0 ? ' font-weight="bold"' : ''),
+      ),
+    )
+    .join('')
+  return svgBox(
+    TOUR_W,
+    TOUR_H,
+    `${SCREENS[screen]}
+    <defs><mask id="spot-${id}"><rect width="${TOUR_W}" height="${TOUR_H}" fill="white"/>
+      <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="10" fill="black"/></mask></defs>
+    <rect width="${TOUR_W}" height="${TOUR_H}" fill="#000000" fill-opacity="0.62" mask="url(#spot-${id})"/>
+    <rect x="${x - 3}" y="${y - 3}" width="${w + 6}" height="${h + 6}" rx="12" fill="none" stroke="${WHITE}" stroke-width="2" stroke-dasharray="6 5"/>
+    <rect x="40" y="${boxY}" width="${TOUR_W - 80}" height="78" rx="12" fill="${GREEN}"/>
+    ${caption}
+    ${text(TOUR_W / 2, TOUR_H - 80, 12, '#DDDDDD', '点击图片继续', 'text-anchor="middle"')}`,
+  )
+}
+
+const START_ARTWORK = [
+  { file: 'public/static/splash/ic_text.png', width: 600, height: 900, svg: SPLASH_TEXT },
+  { file: 'public/static/splash/ic_icon.png', width: 600, height: 176, svg: SPLASH_ICON },
+  ...GUIDE_SLIDES.flatMap((slide, i) => [
+    {
+      file: `public/static/guide/title0${i + 1}.png`,
+      width: 600,
+      height: 150,
+      svg: guideTitle(slide),
+    },
+    {
+      file: `public/static/guide/icon0${i + 1}.png`,
+      width: 600,
+      height: 520,
+      svg: guideIcon(slide),
+    },
+  ]),
+  ...TOUR_STEPS.map(([id, screen, spot, lines]) => ({
+    file: `public/static/guide/${id}.jpg`,
+    width: TOUR_W,
+    height: TOUR_H,
+    svg: tourPicture(id, screen, spot, lines),
+  })),
+]
+
 /** Every picture the app ships: path under the project root, size in pixels, SVG source. */
 const ARTWORK = [
   ...TABS.flatMap((tab) => [
@@ -133,6 +697,8 @@ const ARTWORK = [
   { file: 'public/static/toast/waiting.png', size: 120, svg: WAITING },
   { file: 'public/static/logo.png', size: 256, svg: LOGO },
   { file: 'public/favicon.png', size: 64, svg: LOGO },
+  ...WIDGET_ARTWORK,
+  ...START_ARTWORK,
 ]
 
 async function main() {
@@ -143,23 +709,28 @@ async function main() {
   })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const { file, size, svg } of ARTWORK) {
-      await page.setViewportSize({ width: size, height: size })
+    // Arguments name the pictures to draw (the start of their paths); none: all of them.
+    const only = process.argv.slice(2)
+    for (const { file, size, width = size, height = size, svg } of ARTWORK) {
+      if (only.length && !only.some((prefix) => file.startsWith(prefix))) continue
+      await page.setViewportSize({ width, height })
       const sized = svg.replace(
         '<svg ',
-        `<svg width="${size}" height="${size}" style="display:block" `,
+        `<svg width="${width}" height="${height}" style="display:block" `,
       )
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`,
       )
+      // Photos of screens are JPEG (much smaller); the rest keep their transparency.
+      const jpeg = file.endsWith('.jpg')
       const png = await page.screenshot({
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: size, height: size },
+        ...(jpeg ? { type: 'jpeg', quality: 70 } : { omitBackground: true }),
+        clip: { x: 0, y: 0, width, height },
       })
       const target = join(ROOT, file)
       mkdirSync(dirname(target), { recursive: true })
       writeFileSync(target, png)
-      console.log(`${file} ${size}x${size}`)
+      console.log(`${file} ${width}x${height}`)
     }
   } finally {
     await browser.close()

@@ -1,4 +1,7 @@
-// Sample articles of the demo service: our own short texts about the steel market.
+// Sample articles of the demo service: our own short texts about the steel market, and the
+// generated steel-market news and research reports.
+import { researchArticles, steelNewsArticles } from './article-lists.ts'
+
 export interface Article {
   articleId: string
   folderId: string
@@ -8,11 +11,16 @@ export interface Article {
   description: string
   source: string
   author: string
+  /** "2024-05-10 09:30"; `createTime` is the same, as the lists name it. */
   createTimeStr: string
+  createTime: string
+  /** "05-10" and "09:30". */
+  monthday: string
+  time: string
   fakeViewCount: number
 }
 
-export const articles: readonly Article[] = [
+const marketArticles: readonly Article[] = [
   {
     articleId: '10001',
     folderId: '101',
@@ -23,6 +31,9 @@ export const articles: readonly Article[] = [
     source: '青茂钢铁网',
     author: '青茂研究中心',
     createTimeStr: '2024-05-10 09:30',
+    createTime: '2024-05-10 09:30',
+    monthday: '05-10',
+    time: '09:30',
     fakeViewCount: 1268,
   },
   {
@@ -34,6 +45,9 @@ export const articles: readonly Article[] = [
     source: '青茂钢铁网',
     author: '青茂研究中心',
     createTimeStr: '2024-05-09 16:05',
+    createTime: '2024-05-09 16:05',
+    monthday: '05-09',
+    time: '16:05',
     fakeViewCount: 983,
   },
   {
@@ -45,6 +59,9 @@ export const articles: readonly Article[] = [
     source: '青茂钢铁网',
     author: '原料市场组',
     createTimeStr: '2024-05-08 11:20',
+    createTime: '2024-05-08 11:20',
+    monthday: '05-08',
+    time: '11:20',
     fakeViewCount: 756,
   },
   {
@@ -56,6 +73,15 @@ export const articles: readonly Article[] = [
     source: '青茂钢铁网',
     author: '炉料市场组',
     createTimeStr: '2024-05-07 14:45',
+    createTime: '2024-05-07 14:45',
+    monthday: '05-07',
+    time: '14:45',
     fakeViewCount: 512,
   },
+]
+
+export const articles: readonly Article[] = [
+  ...marketArticles,
+  ...steelNewsArticles,
+  ...researchArticles,
 ]

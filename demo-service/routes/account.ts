@@ -43,6 +43,7 @@ export const ACCOUNT_MESSAGES = {
   mobileTaken: '该手机号已注册',
   mobileUsed: '该手机号已被其他账号使用',
   mobileSame: '新手机号与当前手机号相同',
+  mobileNotOwn: '手机号与当前登录账号不符',
   noMobile: '该账号未绑定手机号，请先绑定手机号',
   passwordReset: '密码重置成功',
   passwordSet: '密码设置成功',
@@ -437,6 +438,11 @@ function findPassword(ctx: DemoContext): Reply {
 
 function setPassword(ctx: DemoContext, customer: DemoAccount): Reply {
   const body = bodyOf(ctx)
+  // The number, when given, must be the signed-in account's own: the token decides the account.
+  const mobile = text(body.mobile)
+  if (mobile !== '' && mobile !== customer.phone) {
+    return refuse(REFUSED, ACCOUNT_MESSAGES.mobileNotOwn)
+  }
   const password = secret(body.password)
   if (!passwordFits(password)) return refuse(REFUSED, ACCOUNT_MESSAGES.passwordRule)
   if (secret(body.newPassword) !== password) {

@@ -5,10 +5,14 @@ import { accountRoutes } from './account.ts'
 import { articleRoutes } from './articles.ts'
 import { demoRoutes } from './demo.ts'
 import { fileRoutes } from './files.ts'
+import { pushRoutes } from './push.ts'
+import { upgradeRoutes } from './upgrade.ts'
 
 export const serviceRoutes: readonly Route[] = [
   ...demoRoutes,
   ...articleRoutes,
   ...fileRoutes,
   ...accountRoutes,
+  ...pushRoutes,
+  ...upgradeRoutes,
 ]

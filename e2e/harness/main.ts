@@ -4,6 +4,7 @@ import { AppRuntime, installRuntime, mountRuntimeApp, RuntimeView } from '@/plat
 import { createWebPlatform, exitBrowserApp } from '@/platform/web'
 import { HARNESS_PAGES, HARNESS_ROUTES } from './routes'
 import { record } from './record'
+import { installSignIn } from './signin'
 
 const runtime = new AppRuntime(HARNESS_ROUTES, HARNESS_PAGES)
 setPlatform(createWebPlatform({ runtime, app: { version: '0.0.0', versionCode: 0 } }))
@@ -11,4 +12,5 @@ runtime.on('record', (line: string) => record(line))
 
 const app = createApp(defineComponent({ render: () => h(RuntimeView) }))
 installRuntime(app, runtime)
+installSignIn(app, runtime)
 void mountRuntimeApp(app, runtime, '#app', { window, onExit: exitBrowserApp })

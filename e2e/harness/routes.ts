@@ -27,6 +27,10 @@ export const HARNESS_ROUTES: AppRoutes = {
     { path: 'pages/t/keeper', style: { title: '挽留' }, meta: {} },
     { path: 'pages/t/home', style: { titleBar: 'none' }, meta: { isTabBar: true, isQuit: true } },
     { path: 'pages/t/news', style: { title: '时讯' }, meta: { isTabBar: true, isQuit: true } },
+    // The sign-in test: a page that asks for a sign-in, and the sign-in pages it leads to.
+    { path: 'pages/t/asker', style: { title: '会员内容' }, meta: {} },
+    { path: 'pages/account/login', style: { title: '登录账号' }, meta: {} },
+    { path: 'pages/account/bindMobile', style: { title: '' }, meta: {} },
   ],
 }
 
@@ -37,4 +41,7 @@ export const HARNESS_PAGES: PageLoaders = {
   'pages/t/keeper': () => import('./pages/keeper.vue'),
   'pages/t/home': () => import('./pages/home.vue'),
   'pages/t/news': () => import('./pages/news.vue'),
+  'pages/t/asker': () => import('./pages/asker.vue'),
+  'pages/account/login': () => import('@/pages/account/login.vue'),
+  'pages/account/bindMobile': () => import('@/pages/account/bindMobile.vue'),
 }

@@ -1,7 +1,8 @@
 // The app's one API client (`$request`), bound to the app's HTTP service, store and
 // configuration. Everything is read at call time, so the import cycle
-// service -> store -> api -> service is harmless.
+// service -> store -> api -> service is harmless whichever module loads first.
 import { http } from '@/common/service/service'
+import type { HttpClient } from '@/common/service/types'
 import { config } from '@/config'
 import { platform } from '@/platform'
 import store from '@/store'
@@ -23,8 +24,15 @@ async function readDevice(): Promise<DeviceFacts> {
   }
 }
 
+// Looked up at each call: whichever module of the cycle loads first, `http` is there by then.
+const lateHttp: HttpClient = {
+  get: (url, options) => http.get(url, options),
+  post: (url, data, options) => http.post(url, data, options),
+  upload: (url, options) => http.upload(url, options),
+}
+
 const api = createApi({
-  http,
+  http: lateHttp,
   customerId: () => store.state.userInfo?.id,
   config,
   system: readDevice,

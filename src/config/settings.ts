@@ -35,6 +35,8 @@ export interface AppSettings {
   articleReferer: string
   /** The `Token` header of the article pages' requests, agreed with the service. */
   articleToken: string
+  /** The App Store's host: the rating entry opens the app's page in the Chinese store there. */
+  appStoreHost: string
 }
 
 /** Where each setting comes from. */
@@ -53,6 +55,7 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   calendarSecondUrl: 'VITE_CALENDAR_SECOND_URL',
   articleReferer: 'VITE_ARTICLE_REFERER',
   articleToken: 'VITE_ARTICLE_TOKEN',
+  appStoreHost: 'VITE_APP_STORE_HOST',
 }
 
 const OFF = 'none'
@@ -77,6 +80,7 @@ export function demoSettings(apiHost: string, origin: string): AppSettings {
     calendarSecondUrl: `${service.staticDomainURL}/infoApp/qingmao/getCalendarData`,
     articleReferer: `${service.imgUrl}/`,
     articleToken: 'demoapp',
+    appStoreHost: 'itunes.apple.com',
   }
 }
 
@@ -96,4 +100,16 @@ export function readSettings(env: SettingsEnv, origin: string): AppSettings {
   // The only optional address: a deployment without a development server turns it off.
   if (out.calendarSecondUrl.toLowerCase() === OFF) out.calendarSecondUrl = ''
   return out
+}
+
+/** The switch between the demo build and the plain browser build. */
+export const SANDBOX_VARIABLE = 'VITE_SANDBOX'
+
+/**
+ * Whether sandbox providers stand in for the phone facilities a browser lacks (WeChat and Apple
+ * sign-in, ...), answered by the demo service, so that every road can be walked. On unless the
+ * variable is "0", "false", "off" or "no": then the app says plainly that the facility is missing.
+ */
+export function sandboxEnabled(env: SettingsEnv): boolean {
+  return !['0', 'false', 'off', 'no'].includes(textOf(env, SANDBOX_VARIABLE).toLowerCase())
 }

@@ -220,5 +220,25 @@ export interface Platform {
   system: SystemApi
   ui: UiApi
   stats: StatsApi
+  /** WeChat and Apple sign-in. */
+  oauth: import('./caps/oauth').OAuthApi
+  /** Installed apps, system addresses, the badge, the notification switches, page snapshots. */
+  device: import('./caps/device').DeviceApi
+  /** Sound players. */
+  audio: import('./caps/audio').AudioApi
+  /** The push service: client id and token, message events, local notifications. */
+  push: import('./caps/push').PushApi
+  /** How the app was opened, new links while it runs, orientation, permission tips. */
+  launch: import('./caps/launch').LaunchApi
+  /** Privacy consent: the recorded answer and the platform's own prompt. */
+  consent: import('./caps/consent').ConsentApi
+  /** Saved files, kept across launches. */
+  files: import('./caps/files').FilesApi
+  /** The app's web window and handing addresses to the system. */
+  browser: import('./caps/browser').BrowserApi
+  /** Web views inside pages. */
+  webview: import('./caps/webview').WebViewApi
+  /** The share panel. */
+  share: import('./caps/share').ShareApi
   runtime: RuntimeApi
 }

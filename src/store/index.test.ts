@@ -3,7 +3,8 @@ import { ACCESS_TOKEN, CONFIG, LOG, USER_INFO } from '@/common/constants'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { createAppStore, ERROR_LOG_LIMIT } from './index'
 
-vi.mock('@/config', () => ({
+vi.mock('@/config', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/config')>()),
   settings: { servicePhone: '400-820-0000', serviceChatLink: 'https://kefu.example.com/chat' },
 }))
 vi.mock('@/api/api', () => ({

@@ -8,6 +8,16 @@ import { createFakeNetwork, type FakeNetwork } from './fake-network'
 import { createFakeSystem, type FakeSystem } from './fake-system'
 import { createFakeUi, type FakeUi } from './fake-ui'
 import { createFakeStats, type FakeStats } from './fake-stats'
+import { createFakeDevice, type FakeDevice } from './fake-device'
+import { createFakeAudio, type FakeAudio } from './fake-audio'
+import { createFakeOauth, type FakeOauth } from './fake-oauth'
+import { createFakePush, type FakePush } from './fake-push'
+import { createFakeLaunch, type FakeLaunch } from './fake-launch'
+import { createFakeConsent, type FakeConsent } from './fake-consent'
+import { createFakeFiles, type FakeFiles } from './fake-files'
+import { createFakeBrowser, type FakeBrowser } from './fake-browser'
+import { createFakeWebview, type FakeWebviewApi } from './fake-webview'
+import { createFakeShare, type FakeShare } from './fake-share'
 import { createFakeRuntime, type FakeRuntime, type FakeRuntimeOptions } from './fake-runtime'
 
 export * from './fake-storage'
@@ -16,6 +26,16 @@ export * from './fake-network'
 export * from './fake-system'
 export * from './fake-ui'
 export * from './fake-stats'
+export * from './fake-device'
+export * from './fake-audio'
+export * from './fake-oauth'
+export * from './fake-push'
+export * from './fake-launch'
+export * from './fake-consent'
+export * from './fake-files'
+export * from './fake-browser'
+export * from './fake-webview'
+export * from './fake-share'
 export * from './fake-runtime'
 export { MemoryStorage } from './memory-storage'
 
@@ -35,6 +55,16 @@ export interface FakePlatform extends Platform {
   system: FakeSystem
   ui: FakeUi
   stats: FakeStats
+  device: FakeDevice
+  audio: FakeAudio
+  oauth: FakeOauth
+  push: FakePush
+  launch: FakeLaunch
+  consent: FakeConsent
+  files: FakeFiles
+  browser: FakeBrowser
+  webview: FakeWebviewApi
+  share: FakeShare
   runtime: FakeRuntime
   /** Offers the back key to the open overlays; true when one took it. */
   pressBack(): boolean
@@ -52,6 +82,16 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     system: createFakeSystem(options.system),
     ui,
     stats: createFakeStats(),
+    device: createFakeDevice(),
+    audio: createFakeAudio(),
+    oauth: createFakeOauth(),
+    push: createFakePush(),
+    launch: createFakeLaunch(),
+    consent: createFakeConsent(),
+    files: createFakeFiles(),
+    browser: createFakeBrowser(),
+    webview: createFakeWebview(),
+    share: createFakeShare(),
     runtime: createFakeRuntime(options),
     pressBack: () => ui.pressBack(),
     dispose: () => ui.dispose(),

@@ -6,6 +6,16 @@ import { createWebNetwork } from './network'
 import { createWebSystem } from './system'
 import { createWebUi } from './ui'
 import { createWebStats } from './stats'
+import { createWebDevice } from './device'
+import { createWebAudio } from './audio'
+import { createWebOauth } from './oauth'
+import { createWebPush } from './push'
+import { createWebLaunch } from './launch'
+import { createWebConsent } from './consent'
+import { createWebFiles } from './files-saved'
+import { createWebBrowser } from './browser'
+import { createWebWebview } from './webview'
+import { createWebShare } from './share'
 
 export interface WebPlatformOptions {
   runtime: RuntimeApi
@@ -22,6 +32,16 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     system: createWebSystem(options.app),
     ui: createWebUi(),
     stats: createWebStats(options.statsEndpoint ? { endpoint: options.statsEndpoint } : {}),
+    device: createWebDevice(),
+    audio: createWebAudio(),
+    oauth: createWebOauth(),
+    push: createWebPush(),
+    launch: createWebLaunch(),
+    consent: createWebConsent(),
+    files: createWebFiles(),
+    browser: createWebBrowser({ runtime: options.runtime }),
+    webview: createWebWebview({ runtime: options.runtime }),
+    share: createWebShare(),
     runtime: options.runtime,
   }
 }

@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { registerLocalFile } from './files'
+import {
+  createWebFiles,
+  indexedDbStore,
+  SAVED_PREFIX,
+  type SavedFileStore,
+  type SavedRecord,
+} from './files-saved'
+
+function memoryStore(): SavedFileStore & { records: Map<string, SavedRecord> } {
+  const records = new Map<string, SavedRecord>()
+  return {
+    records,
+    get: async (path) => records.get(path),
+    put: async (path, record) => void records.set(path, record),
+    delete: async (path) => void records.delete(path),
+  }
+}
+
+let store: ReturnType<typeof memoryStore>
+
+beforeEach(() => {
+  store = memoryStore()
+})
+
+const files = () => createWebFiles({ store, now: () => 1720000000000 })
+const picture = () => new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' })
+
+describe('saved files', () => {
+  it('keep a downloaded file, which a later start still finds and can show', async () => {
+    const temp = registerLocalFile(picture(), 'splash.png')
+    const path = await files().saveFile(temp)
+
+    expect(path.startsWith(SAVED_PREFIX)).toBe(true)
+    expect(path.endsWith('.png')).toBe(true)
+    // A new instance: the next start of the app.
+    const later = files()
+    await expect(later.getFileInfo(path)).resolves.toEqual({ size: 7, createTime: 1720000000000 })
+    const address = await later.fileUrl(path)
+    expect(address.startsWith('blob:')).toBe(true)
+    await expect(later.fileUrl(path)).resolves.toBe(address)
+  })
+
+  it('name the extension after the type when the file has no name', async () => {
+    const temp = registerLocalFile(new Blob(['x'], { type: 'image/jpeg' }))
+    expect(await files().saveFile(temp)).toMatch(/\.jpg$/)
+  })
+
+  it.each([
+    ['a path that was never saved', `${SAVED_PREFIX}nothing.png`],
+    ['an address that is not a saved path', 'https://cdn.example.cn/a.png'],
+    ['a path outside the saved files', '_doc/other/a.png'],
+  ])('answer %s as missing', async (_name, path) => {
+    const web = files()
+    await expect(web.getFileInfo(path)).rejects.toEqual({
+      errMsg: 'getSavedFileInfo:fail file not found',
+    })
+    await expect(web.fileUrl(path)).rejects.toHaveProperty('errMsg')
+  })
+
+  it('fail with a record when the temporary file or the storage fails', async () => {
+    await expect(files().saveFile('blob:http://app.test/gone')).rejects.toHaveProperty(
+      'errMsg',
+      expect.stringMatching(/^saveFile:fail/),
+    )
+    store.put = () => Promise.reject(new Error('QuotaExceededError'))
+    const temp = registerLocalFile(picture(), 'a.png')
+    await expect(files().saveFile(temp)).rejects.toEqual({
+      errMsg: 'saveFile:fail QuotaExceededError',
+    })
+  })
+
+  it('forget a removed file and let go of its address', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    const web = files()
+    const path = await web.saveFile(registerLocalFile(picture(), 'a.png'))
+    const address = await web.fileUrl(path)
+
+    await web.removeSavedFile(path)
+    expect(revoke).toHaveBeenCalledWith(address)
+    await expect(web.getFileInfo(path)).rejects.toHaveProperty('errMsg')
+    await expect(web.removeSavedFile(path)).resolves.toBeUndefined()
+  })
+
+  it('fail every call, as missing files, where IndexedDB is not available', async () => {
+    const web = createWebFiles({ store: indexedDbStore(() => undefined) })
+    await expect(web.getFileInfo(`${SAVED_PREFIX}a.png`)).rejects.toEqual({
+      errMsg: 'getSavedFileInfo:fail IndexedDB is not available',
+    })
+    await expect(web.saveFile(registerLocalFile(picture(), 'a.png'))).rejects.toHaveProperty(
+      'errMsg',
+    )
+  })
+})

@@ -1,0 +1,184 @@
+// The saved-file storage of the web platform. Temporary files (downloads, picked pictures) live
+// only as long as the page; a saved file is kept in IndexedDB, so it is still there after the
+// browser restarts. A saved path names the record; `fileUrl` makes an address that shows it.
+import type { FileFailure, FilesApi, SavedFileInfo } from '../caps/files'
+import { localFileName, readLocalFile } from './files'
+
+/** Where saved files are kept in IndexedDB (also seeded by the end-to-end tests). */
+export const SAVED_FILES_DB = 'qm-saved-files'
+export const SAVED_FILES_STORE = 'files'
+/** Saved paths begin with this, like the phone's documents folder. */
+export const SAVED_PREFIX = '_doc/saved/'
+
+export interface SavedRecord {
+  blob: Blob
+  savedAt: number
+}
+
+/** What the saved-file storage needs of its backend. */
+export interface SavedFileStore {
+  get(path: string): Promise<SavedRecord | undefined>
+  put(path: string, record: SavedRecord): Promise<void>
+  delete(path: string): Promise<void>
+}
+
+function failure(op: string, reason: string): FileFailure {
+  return { errMsg: `${op}:fail ${reason}` }
+}
+
+function reasonOf(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error) return String(error.message)
+  return String(error)
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/svg+xml': '.svg',
+  'application/pdf': '.pdf',
+}
+
+/** The extension a saved file keeps: from the temporary file's name, else from its type. */
+function extensionOf(name: string | undefined, type: string): string {
+  const match = /\.([a-z0-9]{1,8})$/i.exec(name ?? '')
+  if (match?.[1]) return `.${match[1].toLowerCase()}`
+  return EXTENSIONS[type.toLowerCase()] ?? ''
+}
+
+/** The saved-file store over IndexedDB; every call rejects where IndexedDB is not available. */
+export function indexedDbStore(
+  factory: () => IDBFactory | undefined = () => window.indexedDB,
+  name = SAVED_FILES_DB,
+): SavedFileStore {
+  let opening: Promise<IDBDatabase> | null = null
+
+  const database = (): Promise<IDBDatabase> => {
+    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const idb = factory()
+      if (!idb) {
+        reject(new Error('IndexedDB is not available'))
+        return
+      }
+      const request = idb.open(name, 1)
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(SAVED_FILES_STORE)) {
+          request.result.createObjectStore(SAVED_FILES_STORE)
+        }
+      }
+      request.onsuccess = () => resolve(request.result)
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'))
+      request.onblocked = () => reject(new Error('IndexedDB is blocked'))
+    }).catch((error: unknown) => {
+      // A later call may try again (the user may have left private mode, freed space ...).
+      opening = null
+      throw error
+    })
+    return opening
+  }
+
+  const run = <T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest) =>
+    database().then(
+      (db) =>
+        new Promise<T>((resolve, reject) => {
+          const transaction = db.transaction(SAVED_FILES_STORE, mode)
+          const request = op(transaction.objectStore(SAVED_FILES_STORE))
+          transaction.oncomplete = () => resolve(request.result as T)
+          transaction.onerror = () => reject(transaction.error ?? request.error)
+          transaction.onabort = () => reject(transaction.error ?? new Error('aborted'))
+        }),
+    )
+
+  return {
+    get: (path) => run<SavedRecord | undefined>('readonly', (store) => store.get(path)),
+    put: (path, record) => run<void>('readwrite', (store) => store.put(record, path)),
+    delete: (path) => run<void>('readwrite', (store) => store.delete(path)),
+  }
+}
+
+function isRecord(value: unknown): value is SavedRecord {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    (value as SavedRecord).blob instanceof Blob &&
+    typeof (value as SavedRecord).savedAt === 'number'
+  )
+}
+
+export interface WebFilesOptions {
+  store?: SavedFileStore
+  /** Reads a temporary file; the local file registry when absent. */
+  readTemp?: (path: string) => Promise<Blob>
+  now?: () => number
+}
+
+export function createWebFiles(options: WebFilesOptions = {}): FilesApi {
+  const store = options.store ?? indexedDbStore()
+  const readTemp = options.readTemp ?? readLocalFile
+  const now = options.now ?? (() => Date.now())
+  // One address per saved file for the whole run, so that showing it again costs nothing.
+  const addresses = new Map<string, string>()
+  let counter = 0
+
+  const find = async (op: string, path: string): Promise<SavedRecord> => {
+    let found: unknown
+    try {
+      found =
+        typeof path === 'string' && path.startsWith(SAVED_PREFIX)
+          ? await store.get(path)
+          : undefined
+    } catch (error) {
+      throw failure(op, reasonOf(error))
+    }
+    if (!isRecord(found)) throw failure(op, 'file not found')
+    return found
+  }
+
+  return {
+    async saveFile(tempFilePath) {
+      let blob: Blob
+      try {
+        blob = await readTemp(tempFilePath)
+      } catch (error) {
+        throw failure('saveFile', reasonOf(error))
+      }
+      const savedAt = now()
+      counter += 1
+      const path = `${SAVED_PREFIX}${savedAt}-${counter}${extensionOf(localFileName(tempFilePath), blob.type)}`
+      try {
+        await store.put(path, { blob, savedAt })
+      } catch (error) {
+        throw failure('saveFile', reasonOf(error))
+      }
+      return path
+    },
+
+    async getFileInfo(path): Promise<SavedFileInfo> {
+      const record = await find('getSavedFileInfo', path)
+      return { size: record.blob.size, createTime: record.savedAt }
+    },
+
+    async fileUrl(path) {
+      const known = addresses.get(path)
+      if (known) return known
+      const record = await find('getSavedFileUrl', path)
+      const address = URL.createObjectURL(record.blob)
+      addresses.set(path, address)
+      return address
+    },
+
+    async removeSavedFile(path) {
+      const address = addresses.get(path)
+      if (address) {
+        addresses.delete(path)
+        URL.revokeObjectURL(address)
+      }
+      try {
+        await store.delete(path)
+      } catch (error) {
+        throw failure('removeSavedFile', reasonOf(error))
+      }
+    },
+  }
+}
