@@ -1,8 +1,26 @@
-// Article operations: the search, and the paged steel-market news and research lists.
+// Article operations: the search, the paged steel-market news and research lists, the access
+// check that gives the reader an article's address, and the article pages themselves.
+import {
+  ACCESS_MESSAGES,
+  MEMBERSHIP_OFFER,
+  SINGLE_OFFER,
+  accessOf,
+} from '../data/article-access.ts'
 import { RESEARCH_FOLDER, STEEL_NEWS_FOLDER } from '../data/article-lists.ts'
+import { articlePage, fontSizeOf, type ArticlePageOptions } from '../data/article-page.ts'
 import type { Article } from '../data/articles.ts'
-import { ok, okContents, type DemoContext } from '../http.ts'
-import { post } from '../router.ts'
+import {
+  envelope,
+  errorAnswer,
+  MESSAGES,
+  ok,
+  okContents,
+  refuse,
+  type DemoContext,
+  type Reply,
+} from '../http.ts'
+import { get, post } from '../router.ts'
+import { customerOf } from './account.ts'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
@@ -37,7 +55,71 @@ function folder(ctx: DemoContext, folderId: string): Article[] {
     .sort((a, b) => b.createTimeStr.localeCompare(a.createTimeStr))
 }
 
+/** The service's own address as the client reached it (the article pages lie under it). */
+export function serviceBase(ctx: DemoContext): string {
+  const forwarded = ctx.headers['x-forwarded-proto']
+  const proto = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim()
+  const scheme = proto === 'https' ? 'https' : 'http'
+  const host = ctx.headers.host || '127.0.0.1'
+  return `${scheme}://${host}${ctx.settings.contextPath}`
+}
+
+type Preview = ArticlePageOptions['preview']
+
+/** The address of an article's page; a preview shows the beginning and why the rest is closed. */
+export function articleUrl(ctx: DemoContext, article: Article, preview: Preview = 'none'): string {
+  const page = `${serviceBase(ctx)}/article/${encodeURIComponent(article.articleId)}.html`
+  return preview === 'none' ? page : `${page}?preview=${preview}`
+}
+
+// The access check: the code depends on the article and on whether the reader is signed in.
+function getArticle(ctx: DemoContext): Reply {
+  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const id = String(body.articleId ?? ctx.query.articleId ?? '').trim()
+  const article = ctx.state.articles.find((a) => a.articleId === id)
+  if (!article) return refuse(500, ACCESS_MESSAGES.missing)
+  const access = accessOf(article)
+  const customer = customerOf(ctx)
+  const page = (preview: Preview = 'none') => articleUrl(ctx, article, preview)
+  switch (access) {
+    case 'free':
+      return envelope({ code: 200, message: '', success: true, result: null, fileUrl: page() })
+    case 'contents':
+      return envelope({ code: 0, message: '', success: true, result: null, contents: page() })
+    case 'consultant':
+      return refuse(505, ACCESS_MESSAGES.consultant)
+    default:
+      break
+  }
+  if (!customer) return refuse(404, ACCESS_MESSAGES.signIn, { fileUrl: page('signin') })
+  if (access === 'vip')
+    return refuse(504, MEMBERSHIP_OFFER.message, { ...MEMBERSHIP_OFFER, fileUrl: page('vip') })
+  if (access === 'single')
+    return refuse(503, SINGLE_OFFER.message, { ...SINGLE_OFFER, fileUrl: page('single') })
+  return envelope({ code: 200, message: '', success: true, result: null, fileUrl: page() })
+}
+
+const PREVIEWS: readonly Preview[] = ['signin', 'vip', 'single']
+
+// An article page: "/article/<id>.html?fontSize=<n>&preview=<kind>".
+function servePage(ctx: DemoContext): Reply {
+  const match = /^(\d{1,12})\.html$/.exec(ctx.params.file ?? '')
+  const article = match ? ctx.state.articles.find((a) => a.articleId === match[1]) : undefined
+  if (!article) return errorAnswer(404, MESSAGES.notFound)
+  const preview = PREVIEWS.find((p) => p === ctx.query.preview) ?? 'none'
+  const siblings = folder(ctx, article.folderId)
+  const at = siblings.findIndex((a) => a.articleId === article.articleId)
+  const related = siblings.slice(at + 1, at + 4)
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'text/html;charset=UTF-8', 'Cache-Control': 'no-store' },
+    body: articlePage(article, { fontSize: fontSizeOf(ctx.query.fontSize), preview, related }),
+  }
+}
+
 export const articleRoutes = [
+  post('/infoApp/qingmao/getArticleByIdNew', getArticle),
+  get('/article/:file', servePage),
   // Articles whose title or summary contains the keyword, newest first.
   post('/infoApp/qingmao/searchArticle', ({ body, state }) => {
     const keyword = text((body as { goodsName?: unknown } | undefined)?.goodsName)

@@ -7,6 +7,7 @@ import { demoRoutes } from './demo.ts'
 import { fileRoutes } from './files.ts'
 import { pushRoutes } from './push.ts'
 import { upgradeRoutes } from './upgrade.ts'
+import { videoRoutes } from './videos.ts'
 
 export const serviceRoutes: readonly Route[] = [
   ...demoRoutes,
@@ -15,4 +16,5 @@ export const serviceRoutes: readonly Route[] = [
   ...accountRoutes,
   ...pushRoutes,
   ...upgradeRoutes,
+  ...videoRoutes,
 ]

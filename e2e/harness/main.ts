@@ -5,6 +5,7 @@ import { createWebPlatform, exitBrowserApp } from '@/platform/web'
 import { HARNESS_PAGES, HARNESS_ROUTES } from './routes'
 import { record } from './record'
 import { installSignIn } from './signin'
+import { installReader } from './reader'
 
 const runtime = new AppRuntime(HARNESS_ROUTES, HARNESS_PAGES)
 setPlatform(createWebPlatform({ runtime, app: { version: '0.0.0', versionCode: 0 } }))
@@ -13,4 +14,5 @@ runtime.on('record', (line: string) => record(line))
 const app = createApp(defineComponent({ render: () => h(RuntimeView) }))
 installRuntime(app, runtime)
 installSignIn(app, runtime)
+installReader()
 void mountRuntimeApp(app, runtime, '#app', { window, onExit: exitBrowserApp })

@@ -31,6 +31,13 @@ export const HARNESS_ROUTES: AppRoutes = {
     { path: 'pages/t/asker', style: { title: '会员内容' }, meta: {} },
     { path: 'pages/account/login', style: { title: '登录账号' }, meta: {} },
     { path: 'pages/account/bindMobile', style: { title: '' }, meta: {} },
+    // The reader test: a news list, the article reader it opens.
+    { path: 'pages/home/steelNews', style: { title: '钢市快讯' }, meta: {} },
+    {
+      path: 'pages/article/articledetail',
+      style: { title: '文章详情', buttons: [{ type: 'share' }] },
+      meta: {},
+    },
   ],
 }
 
@@ -44,4 +51,6 @@ export const HARNESS_PAGES: PageLoaders = {
   'pages/t/asker': () => import('./pages/asker.vue'),
   'pages/account/login': () => import('@/pages/account/login.vue'),
   'pages/account/bindMobile': () => import('@/pages/account/bindMobile.vue'),
+  'pages/home/steelNews': () => import('@/pages/home/steelNews.vue'),
+  'pages/article/articledetail': () => import('@/pages/article/articledetail.vue'),
 }

@@ -37,6 +37,8 @@ export interface AppSettings {
   articleToken: string
   /** The App Store's host: the rating entry opens the app's page in the Chinese store there. */
   appStoreHost: string
+  /** The live player page's stream. */
+  liveStreamUrl: string
 }
 
 /** Where each setting comes from. */
@@ -56,6 +58,7 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   articleReferer: 'VITE_ARTICLE_REFERER',
   articleToken: 'VITE_ARTICLE_TOKEN',
   appStoreHost: 'VITE_APP_STORE_HOST',
+  liveStreamUrl: 'VITE_LIVE_STREAM_URL',
 }
 
 const OFF = 'none'
@@ -81,6 +84,7 @@ export function demoSettings(apiHost: string, origin: string): AppSettings {
     articleReferer: `${service.imgUrl}/`,
     articleToken: 'demoapp',
     appStoreHost: 'itunes.apple.com',
+    liveStreamUrl: 'rtmp://live.example.com/qingmao/live',
   }
 }
 

@@ -198,9 +198,7 @@ export function shareRecord(options: ReaderOptions, customerId: unknown, logo: s
 }
 
 export type PageMessage =
-  | { kind: 'none' }
-  | { kind: 'purchase'; message: Rec }
-  | { kind: 'article'; record: Rec }
+  { kind: 'none' } | { kind: 'purchase'; message: Rec } | { kind: 'article'; record: Rec }
 
 /** What the first posted record asks for; anything but a record is nothing. */
 export function readMessage(messages: readonly unknown[]): PageMessage {

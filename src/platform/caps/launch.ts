@@ -37,6 +37,8 @@ export interface LaunchApi {
   offNewIntent(listener: () => void): void
   /** Resolves where the lock held; rejects with `{ errMsg }` where it is not allowed. */
   lockOrientation(orientation: ScreenOrientation): Promise<void>
+  /** Lets pages follow the device again (readers free the orientation while they are open). */
+  unlockOrientation(): void
   /** Hands over the tips to show while permissions are requested (replacing the earlier ones). */
   setPermissionTips(tips: PermissionTips): void
   /** Listens to the permission requests of the system; one listener at a time. */

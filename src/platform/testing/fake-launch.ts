@@ -11,6 +11,8 @@ import type {
 
 export interface FakeLaunch extends LaunchApi {
   readonly orientationLocks: ScreenOrientation[]
+  /** How many times the orientation was freed. */
+  readonly unlocks: number
   /** Every table handed to `setPermissionTips`, in order. */
   readonly tipTables: PermissionTips[]
   readonly permissionSettingsOpened: number
@@ -35,6 +37,7 @@ export function createFakeLaunch(initial: Partial<LaunchInfo> = {}): FakeLaunch 
   let refuse = false
   let settingsOpened = 0
   let resets = 0
+  let unlocks = 0
 
   return {
     orientationLocks,
@@ -44,6 +47,12 @@ export function createFakeLaunch(initial: Partial<LaunchInfo> = {}): FakeLaunch 
     },
     get resets() {
       return resets
+    },
+    get unlocks() {
+      return unlocks
+    },
+    unlockOrientation() {
+      unlocks++
     },
     get hasPermissionListener() {
       return permissionListener !== null

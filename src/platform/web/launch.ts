@@ -106,6 +106,15 @@ export function createWebLaunch(options: WebLaunchOptions = {}): LaunchApi {
         throw { errMsg: `lockOrientation:fail ${reason}` }
       })
     },
+    unlockOrientation() {
+      const screen = win.screen?.orientation as
+        (ScreenOrientation & { unlock?: () => void }) | undefined
+      try {
+        screen?.unlock?.()
+      } catch {
+        // Nothing was locked, or the browser never allowed a lock: following the device already.
+      }
+    },
     // A browser asks for its permissions itself: it shows no tips and has no settings page.
     setPermissionTips(_tips: PermissionTips) {},
     onPermissionRequest(_listener: PermissionRequestListener) {},
