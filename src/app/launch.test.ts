@@ -314,8 +314,10 @@ describe('"updateApp"', () => {
     fake.net.respond(UPGRADE_PATH, { data: { code: 0, version: '5.9.2' } })
     hook('onLaunch')
     fake.runtime.emit('updateApp')
-    await vi.advanceTimersByTimeAsync(0)
-    expect(fake.net.requests.map((r) => r.url)).toEqual([expect.stringContaining(UPGRADE_PATH)])
+    // The check's code is loaded on demand.
+    await vi.waitFor(() =>
+      expect(fake.net.requests.map((r) => r.url)).toEqual([expect.stringContaining(UPGRADE_PATH)]),
+    )
     expect(fake.push.notifications).toEqual([{ content: '欢迎回来' }])
 
     fake.runtime.emit('updateApp')

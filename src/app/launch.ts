@@ -7,7 +7,6 @@ import { platform } from '@/platform'
 import { routeLaunchLink } from './links'
 import { installPermissionTips } from './permission-tips'
 import { routePushClick } from './push-routing'
-import { upgradeCheck } from './upgrade'
 
 /** The routing delay at launch; once the app has been in the background it is HIDDEN_TIMEOUT. */
 export const LAUNCH_TIMEOUT = 3500
@@ -58,7 +57,8 @@ export function addPushListener(delay: () => number): void {
 
 /** The upgrade check in its silent form, not waited for, then the welcome notification. */
 export function checkUpdate(): void {
-  upgradeCheck().catch(() => {})
+  // The check runs seconds after start-up: its code is not part of the first load.
+  import('./upgrade').then(({ upgradeCheck }) => upgradeCheck()).catch(() => {})
   createPushMsg()
 }
 
