@@ -686,6 +686,155 @@ const START_ARTWORK = [
   })),
 ]
 
+// ---------------------------------------------------------------- demo ads and menu
+// The demo service's home ads (carousel, splash, pop-up, seasonal banner) and menu icons.
+
+const adBanner = (w, h, ground, ink, title, sub) =>
+  svgBox(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="${ground}"/>
+    <g fill="${ink}" fill-opacity="0.18">
+      <rect x="${w * 0.62}" y="${h * 0.35}" width="${w * 0.06}" height="${h * 0.65}"/>
+      <rect x="${w * 0.71}" y="${h * 0.2}" width="${w * 0.08}" height="${h * 0.8}"/>
+      <rect x="${w * 0.82}" y="${h * 0.45}" width="${w * 0.1}" height="${h * 0.55}"/>
+    </g>
+    ${text(w * 0.07, h * 0.48, h * 0.16, ink, title, 'font-weight="bold"')}
+    ${text(w * 0.07, h * 0.72, h * 0.08, ink, sub)}`,
+  )
+
+const adPortrait = (w, h, ground, title, sub, action) =>
+  svgBox(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="24" fill="${ground}"/>
+    <g fill="${WHITE}" fill-opacity="0.16">
+      <rect x="${w * 0.1}" y="${h * 0.55}" width="${w * 0.14}" height="${h * 0.3}"/>
+      <rect x="${w * 0.3}" y="${h * 0.45}" width="${w * 0.18}" height="${h * 0.4}"/>
+      <rect x="${w * 0.54}" y="${h * 0.6}" width="${w * 0.12}" height="${h * 0.25}"/>
+      <rect x="${w * 0.72}" y="${h * 0.5}" width="${w * 0.16}" height="${h * 0.35}"/>
+    </g>
+    ${text(w / 2, h * 0.22, w * 0.1, WHITE, title, 'text-anchor="middle" font-weight="bold"')}
+    ${text(w / 2, h * 0.3, w * 0.05, WHITE, sub, 'text-anchor="middle"')}
+    ${
+      action
+        ? `<rect x="${w * 0.25}" y="${h * 0.88}" width="${w * 0.5}" height="${h * 0.07}" rx="${h * 0.035}" fill="${WHITE}"/>
+    ${text(w / 2, h * 0.925, w * 0.05, ground, action, 'text-anchor="middle"')}`
+        : ''
+    }`,
+  )
+
+const MENU_FIGURES = {
+  chart: '<path d="M24 56 L40 40 L52 50 L70 28"/><path d="M60 28 H70 V38"/>',
+  list: '<path d="M28 30 H68 M28 48 H68 M28 66 H56"/>',
+  column: '<rect x="26" y="26" width="44" height="44" rx="6"/><path d="M48 26 V70"/>',
+  institute:
+    '<path d="M22 40 L48 26 L74 40 Z"/><path d="M30 44 V66 M48 44 V66 M66 44 V66 M24 70 H72"/>',
+  subscribe: '<path d="M32 62 V44 a16 16 0 0 1 32 0 V62 Z"/><path d="M28 62 H68 M44 70 H52"/>',
+  message: '<rect x="24" y="28" width="48" height="34" rx="6"/><path d="M36 62 L34 72 L46 62"/>',
+  brand: '<path d="M48 24 L55 40 L72 42 L59 54 L63 70 L48 62 L33 70 L37 54 L24 42 L41 40 Z"/>',
+  deal: '<path d="M26 40 H66 L58 32 M70 56 H30 L38 64"/>',
+  mall: '<path d="M26 36 H70 L66 68 H30 Z"/><path d="M38 36 a10 10 0 0 1 20 0"/>',
+  live: '<rect x="24" y="32" width="36" height="32" rx="6"/><path d="M60 44 L72 36 V60 L60 52"/>',
+}
+const MENU_GROUNDS = ['#3C9C53', '#2F80C8', '#E98B2A', '#8E5BC8', '#D9534F']
+
+const AD_ARTWORK = [
+  ...[
+    ['#E8F5EC', GREEN, '青茂钢铁 · 每日钢市', '价格、资讯、研究一站看全'],
+    ['#E7F0FA', '#2F6FA8', '钢价周评视频', '三分钟看懂本周行情'],
+    ['#FFF3E6', '#C86A12', '会员服务升级', '研究报告与价格指数随时查看'],
+  ].map(([ground, ink, title, sub], i) => ({
+    file: `public/static/demo/ads/carousel-${i + 1}.png`,
+    width: 750,
+    height: 300,
+    svg: adBanner(750, 300, ground, ink, title, sub),
+  })),
+  {
+    file: 'public/static/demo/ads/banner.png',
+    width: 730,
+    height: 152,
+    svg: adBanner(
+      730,
+      152,
+      '#FCE9E7',
+      '#B8322A',
+      '新春贺岁 · 青茂祝您开工大吉',
+      '点击观看新春视频',
+    ),
+  },
+  {
+    file: 'public/static/demo/ads/splash.png',
+    width: 600,
+    height: 1000,
+    svg: adPortrait(600, 1000, GREEN, '青茂资讯', '钢铁行业信息服务', ''),
+  },
+  {
+    file: 'public/static/demo/ads/popup.png',
+    width: 560,
+    height: 996,
+    svg: adPortrait(560, 996, '#2F6FA8', '年度钢市峰会', '报名通道已开启', '立即查看'),
+  },
+  ...Object.entries(MENU_FIGURES).map(([name, figure], i) => ({
+    file: `public/static/demo/ads/menu-${name}.png`,
+    size: 160,
+    svg: `<svg viewBox="0 0 96 96" xmlns="http://www.w3.org/2000/svg">
+      <circle cx="48" cy="48" r="46" fill="${MENU_GROUNDS[i % MENU_GROUNDS.length]}"/>
+      <g fill="none" stroke="${WHITE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${figure}</g></svg>`,
+  })),
+]
+
+// The home tab's ticker labels and the video cell's marks.
+const tickerLabel = (ground, lines) =>
+  svgBox(
+    160,
+    160,
+    `<rect x="4" y="4" width="152" height="152" rx="28" fill="${ground}"/>
+    <g fill="#FFFFFF" font-family="Noto Sans CJK SC, sans-serif" font-weight="700" font-size="40" text-anchor="middle">
+      <text x="80" y="72">${lines[0]}</text><text x="80" y="122">${lines[1]}</text></g>`,
+  )
+
+const HOME_MARKS = [
+  {
+    file: 'public/static/home/flash/youqituijian.png',
+    size: 160,
+    svg: tickerLabel(GREEN, ['优企', '推荐']),
+  },
+  {
+    file: 'public/static/home/flash/lvsegangtielv.png',
+    size: 160,
+    svg: tickerLabel('#2F8F6B', ['绿色', '钢铁']),
+  },
+  {
+    file: 'public/static/home/flash/circle.png',
+    size: 24,
+    svg: svgBox(24, 24, `<circle cx="12" cy="12" r="8" fill="${GREEN}"/>`),
+  },
+  {
+    file: 'public/static/home/tri@2x.png',
+    size: 24,
+    svg: svgBox(24, 24, `<path d="M6 4 20 12 6 20Z" fill="#999999"/>`),
+  },
+  {
+    file: 'public/static/home/play@2x.png',
+    size: 96,
+    svg: svgBox(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="44" fill="rgba(0,0,0,0.45)"/><path d="M38 28 70 48 38 68Z" fill="#FFFFFF"/>`,
+    ),
+  },
+  {
+    file: 'public/static/home/video@2x.png',
+    size: 32,
+    svg: svgBox(
+      32,
+      32,
+      `<g fill="none" stroke="#999999" stroke-width="2.6" stroke-linejoin="round"><path d="M2 16s5-9 14-9 14 9 14 9-5 9-14 9S2 16 2 16Z"/><circle cx="16" cy="16" r="4.5"/></g>`,
+    ),
+  },
+]
+
 /** Every picture the app ships: path under the project root, size in pixels, SVG source. */
 const ARTWORK = [
   ...TABS.flatMap((tab) => [
@@ -699,6 +848,8 @@ const ARTWORK = [
   { file: 'public/favicon.png', size: 64, svg: LOGO },
   ...WIDGET_ARTWORK,
   ...START_ARTWORK,
+  ...AD_ARTWORK,
+  ...HOME_MARKS,
 ]
 
 async function main() {

@@ -5,6 +5,9 @@ import { accountRoutes } from './account.ts'
 import { articleRoutes } from './articles.ts'
 import { demoRoutes } from './demo.ts'
 import { fileRoutes } from './files.ts'
+import { priceRoutes } from './prices.ts'
+import { homeNewsRoutes } from './home-news.ts'
+import { homeRoutes } from './home.ts'
 import { pushRoutes } from './push.ts'
 import { upgradeRoutes } from './upgrade.ts'
 import { videoRoutes } from './videos.ts'
@@ -17,4 +20,7 @@ export const serviceRoutes: readonly Route[] = [
   ...pushRoutes,
   ...upgradeRoutes,
   ...videoRoutes,
+  ...homeNewsRoutes,
+  ...homeRoutes,
+  ...priceRoutes,
 ]

@@ -18,6 +18,8 @@ export interface AppSettings {
   mallSite: string
   /** The WeChat id of the service's mini program. */
   miniProgramId: string
+  /** Which edition of the mini program opens: "release", "preview" (trial) or "develop". */
+  miniProgramEdition: string
   /** The short-video site's domain: addresses containing it get the video overlays. */
   douyinDomain: string
   /** The maker's account page on the short-video site. */
@@ -50,6 +52,7 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   promotionLink: 'VITE_PROMOTION_LINK',
   mallSite: 'VITE_MALL_SITE',
   miniProgramId: 'VITE_MINI_PROGRAM_ID',
+  miniProgramEdition: 'VITE_MINI_PROGRAM_EDITION',
   douyinDomain: 'VITE_DOUYIN_DOMAIN',
   douyinAccountUrl: 'VITE_DOUYIN_ACCOUNT_URL',
   futuresKey: 'VITE_FUTURES_KEY',
@@ -76,6 +79,7 @@ export function demoSettings(apiHost: string, origin: string): AppSettings {
     promotionLink: `${origin}/`,
     mallSite: service.imgUrl,
     miniProgramId: 'gh_demo00000000',
+    miniProgramEdition: 'release',
     douyinDomain: 'douyin.com',
     douyinAccountUrl: 'https://www.douyin.com/',
     futuresKey: 'qmdemofutureskey',

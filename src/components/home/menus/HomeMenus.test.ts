@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, resetStore } from '@/test-utils/app'
+import HomeMenus from './HomeMenus.vue'
+
+const MENUS = [
+  { name: '订阅', icon: 'https://a.cn/sub.png', type: 'subscribe', id: '1' },
+  { name: '添加关注', icon: '', type: 'add', id: '2' },
+]
+
+function mountMenus(...answers: unknown[]) {
+  const getMenus = vi.fn()
+  for (const answer of answers) {
+    getMenus.mockImplementationOnce(() =>
+      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+    )
+  }
+  const mounted = mountPage(HomeMenus, { globals: { $request: { getMenus } } })
+  const load = () => (mounted.vm as unknown as { loadMenus(): Promise<void> }).loadMenus()
+  return { ...mounted, load }
+}
+
+describe('HomeMenus', () => {
+  beforeEach(() => resetStore())
+
+  it('shows the entries of a success and keeps them through refusals and failures', async () => {
+    const { wrapper, load } = mountMenus(
+      { code: 200, result: MENUS },
+      { code: 500, message: '错误', result: [] },
+      new Error('offline'),
+    )
+    for (let i = 0; i < 3; i += 1) {
+      await load()
+      expect(wrapper.findAll('.home-menus__name').map((n) => n.text())).toEqual([
+        '订阅',
+        '添加关注',
+      ])
+    }
+  })
+
+  it('stands the placeholder in until an icon loads and after it fails', async () => {
+    const { wrapper, load } = mountMenus({ code: 0, result: MENUS })
+    await load()
+    const icons = wrapper.findAll('.home-menus__icon')
+    expect(icons[0]!.attributes('style')).toContain('/static/placeholder.png')
+    await icons[0]!.find('img').trigger('load')
+    expect(icons[0]!.attributes('style') ?? '').not.toContain('placeholder')
+    expect(icons[1]!.find('img').exists()).toBe(false)
+  })
+
+  it('opens a tapped entry and reports a changed follow', async () => {
+    const { wrapper, load, fake } = mountMenus({ code: 200, result: MENUS })
+    await load()
+    await wrapper.findAll('.home-menus__cell')[1]!.trigger('click')
+    await flushPromises()
+    fake.runtime.lastChannel().emit('onFollow', { agentId: 3, isChange: true })
+    expect(wrapper.emitted('follow-change')).toHaveLength(1)
+    await wrapper.findAll('.home-menus__cell')[0]!.trigger('click')
+    await flushPromises()
+    expect(fake.runtime.navigations.map((n) => n.url)).toEqual([
+      '/pages/ucenter/mychannel',
+      '/pages/account/login',
+    ])
+  })
+})
