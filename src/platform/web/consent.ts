@@ -8,7 +8,7 @@ import type {
   RichText,
 } from '../caps/consent'
 import { pushBackHandler } from '../runtime/back-key'
-import { createWebBrowser } from './browser'
+import type { BrowserApi } from '../caps/browser'
 import { webAddress } from './webview/address'
 
 /** The storage key of the answer; not one of the app's own keys. */
@@ -128,12 +128,17 @@ function drawStep(
 
 export function createWebConsent(options: WebConsentOptions = {}): ConsentApi {
   const storage = () => options.storage ?? window.localStorage
-  let browser: ReturnType<typeof createWebBrowser> | null = null
+  let browser: BrowserApi | null = null
+  // The web window's code is loaded only when a link of the prompt is tapped.
   const openLink =
     options.openLink ??
     ((url: string) => {
-      browser ??= createWebBrowser()
-      browser.openInApp(url).catch(() => undefined)
+      import('./browser')
+        .then((m) => {
+          browser ??= m.createWebBrowser()
+          return browser.openInApp(url)
+        })
+        .catch(() => undefined)
     })
 
   const record = (agreed: boolean): void => {

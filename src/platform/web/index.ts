@@ -8,14 +8,15 @@ import { createWebUi } from './ui'
 import { createWebStats } from './stats'
 import { createWebDevice } from './device'
 import { createWebAudio } from './audio'
-import { createWebOauth } from './oauth'
 import { createWebPush } from './push'
 import { createWebLaunch } from './launch'
 import { createWebConsent } from './consent'
-import { createWebFiles } from './files-saved'
-import { createWebBrowser } from './browser'
-import { createWebWebview } from './webview'
-import { createWebShare } from './share'
+import { lazyWebview } from './lazy-webview'
+import { lazyAsync } from './lazy'
+import type { BrowserApi } from '../caps/browser'
+import type { FilesApi } from '../caps/files'
+import type { OAuthApi } from '../caps/oauth'
+import type { ShareApi } from '../caps/share'
 
 export interface WebPlatformOptions {
   runtime: RuntimeApi
@@ -34,14 +35,26 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     stats: createWebStats(options.statsEndpoint ? { endpoint: options.statsEndpoint } : {}),
     device: createWebDevice(),
     audio: createWebAudio(),
-    oauth: createWebOauth(),
+    // Loaded when first used: only the sign-in, splash, link and share roads need them.
+    oauth: lazyAsync<OAuthApi>(
+      () => import('./oauth').then((m) => m.createWebOauth()),
+      ['isAvailable', 'login', 'getUserInfo'],
+    ),
     push: createWebPush(),
     launch: createWebLaunch(),
     consent: createWebConsent(),
-    files: createWebFiles(),
-    browser: createWebBrowser({ runtime: options.runtime }),
-    webview: createWebWebview({ runtime: options.runtime }),
-    share: createWebShare(),
+    files: lazyAsync<FilesApi>(
+      () => import('./files-saved').then((m) => m.createWebFiles()),
+      ['saveFile', 'getFileInfo', 'fileUrl', 'removeSavedFile'],
+    ),
+    browser: lazyAsync<BrowserApi>(
+      () => import('./browser').then((m) => m.createWebBrowser({ runtime: options.runtime })),
+      ['openInApp', 'openWithSystem'],
+    ),
+    webview: lazyWebview(() =>
+      import('./webview').then((m) => m.createWebWebview({ runtime: options.runtime })),
+    ),
+    share: lazyAsync<ShareApi>(() => import('./share').then((m) => m.createWebShare()), ['share']),
     runtime: options.runtime,
   }
 }
