@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 
 // The entry page on a fresh start (consent first) and on a later one (the saved splash image
@@ -9,20 +8,12 @@ const SAVED_FILES_DB = 'qm-saved-files'
 const SAVED_FILES_STORE = 'files'
 const SAVED_PATH = '_doc/saved/e2e-splash.png'
 
-// The home tab is built in a later step; until then the entry page stays where it is.
-const HOME_BUILT = existsSync(new URL('../src/pages/home/home.vue', import.meta.url))
-
 const entry = (page: Page) => page.locator('[data-route="pages/index/index"]')
 
+/** The entry page moves on to the home tab, which opens the novice tour while it is still due. */
 async function expectHomeOrEntry(page: Page) {
-  if (HOME_BUILT) {
-    await expect(page).toHaveURL(/#\/pages\/home\/home/)
-  } else {
-    // The switch was asked for and failed: the entry page is still the one shown.
-    await page.waitForTimeout(1500)
-    await expect(entry(page)).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  }
+  await expect(page).toHaveURL(/#\/pages\/(home\/home|index\/novice)/)
+  await expect(entry(page)).toHaveCount(0)
 }
 
 test.beforeEach(async ({ request }) => {

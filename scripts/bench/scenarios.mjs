@@ -32,6 +32,21 @@ async function openArticleFromHome(_page, step) {
 }
 // ---------------------------------------------------------------------------------------------
 
+/**
+ * A later start: the consent answer and the finished tour are stored, as the web platform keeps
+ * them, so the entry page leads straight to the home tab. The storage is written from a small
+ * file of the same origin (the scenario's `url`: no script or style is loaded), then the app
+ * opens as a fresh document, so the run's timings and bytes count from its own start.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function laterStart(page) {
+  await page.evaluate(() => {
+    localStorage.setItem('__privacy_consent__', JSON.stringify({ agreed: true, at: Date.now() }))
+    localStorage.setItem('first', 'false')
+  })
+  await page.goto(new URL('/', page.url()).href, { waitUntil: 'commit' })
+}
+
 /** @type {Scenario[]} */
 export const scenarios = [
   {
@@ -42,9 +57,10 @@ export const scenarios = [
   },
   {
     name: 'home tab',
-    url: '/',
+    url: '/static/logo.png',
     readyMark: 'home:content',
     requires: ['src/pages/home/home.vue'],
+    drive: laterStart,
   },
   {
     name: 'article from home',
