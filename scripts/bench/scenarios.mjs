@@ -20,17 +20,19 @@
  * @property {(page: import('playwright-core').Page, step: StepControl) => Promise<void>} [drive]
  */
 
-// ---------------------------------------------------------------------------------------------
-// TO BE WRITTEN with the article page: open the home tab, wait for its content, start the step
-// and tap the first article of the list. The bench then waits for the article page's ready mark.
-// Until these steps exist, the scenario's row reports the error below instead of a measurement.
-/** @type {NonNullable<Scenario['drive']>} */
-async function openArticleFromHome(_page, step) {
+/**
+ * From the home tab (a later start) to an article: the step counts from the tap on the first
+ * hot-news item to the reader's ready mark.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openArticleFromHome(page, step) {
+  await laterStart(page, step)
   await step.waitForMark('home:content')
+  const cell = page.locator('[data-route="pages/home/home"] .home-hot-news .news-list-cell').first()
+  await cell.waitFor({ state: 'visible' })
   await step.begin()
-  throw new Error('the steps of this scenario are not written yet')
+  await cell.tap()
 }
-// ---------------------------------------------------------------------------------------------
 
 /**
  * A later start: the consent answer and the finished tour are stored, as the web platform keeps
@@ -64,7 +66,7 @@ export const scenarios = [
   },
   {
     name: 'article from home',
-    url: '/',
+    url: '/static/logo.png',
     readyMark: 'page-ready:pages/article/articledetail',
     requires: ['src/pages/home/home.vue', 'src/pages/article/articledetail.vue'],
     drive: openArticleFromHome,
