@@ -87,9 +87,13 @@ function openPage(page: Component, query: Record<string, string>, opener: PageEv
   return wrapper as VueWrapper
 }
 
-/** Real answers take turns of the event loop, which the fake timers leave alone. */
+/**
+ * Real answers take turns of the event loop, which the fake timers leave alone. The wait is
+ * bounded by real time (not by a number of turns), so a busy machine gets the same chance.
+ */
 async function until(check: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 500 && !check(); turn++) {
+  const deadline = process.hrtime.bigint() + 5_000_000_000n
+  while (!check() && process.hrtime.bigint() < deadline) {
     await new Promise((resolve) => setImmediate(resolve))
   }
   await flushPromises()
