@@ -53,3 +53,33 @@ export class SmsCountdown {
     this.timer = setTimeout(() => this.step(), 1000)
   }
 }
+
+/** What sending a code needs of the page. */
+export interface SmsSender {
+  $request: { getSMSCode(record: Record<string, unknown>): Promise<{ message?: string }> }
+  $tools: { toast(title: string): void }
+}
+
+/**
+ * Asks the service to text a code to `record.mobile`, unless the number is empty or a countdown
+ * runs; the countdown starts at once, whatever the answer. The answer's message is shown.
+ */
+export function sendSmsCode(
+  page: SmsSender,
+  countdown: Pick<SmsCountdown, 'running' | 'start'>,
+  record: { mobile: string; type: number },
+  onFail: () => void = () => {},
+): void {
+  if (record.mobile === '') {
+    page.$tools.toast('手机号不能为空')
+    return
+  }
+  if (countdown.running) return
+  page.$request
+    .getSMSCode(record)
+    .then((answer) => {
+      if (answer.message) page.$tools.toast(answer.message)
+    })
+    .catch(onFail)
+  countdown.start()
+}
