@@ -4,9 +4,25 @@ import vue from '@vitejs/plugin-vue'
 import { demoService } from './demo-service/vite-plugin.ts'
 import { entryBudget } from './scripts/entry-budget.ts'
 
+// What a phone downloads before the entry page renders, and before the home tab's first content
+// shows on a later start: the entry page, the home tab and the parts of its first screen.
+const budgets = [
+  entryBudget(),
+  entryBudget({
+    label: 'home tab content',
+    reportFile: 'home-content-budget.json',
+    firstPages: [
+      'src/pages/index/index.vue',
+      'src/pages/home/home.vue',
+      'src/components/home/hot/HomeHotNews.vue',
+      'src/components/home/hot/mRecommend.vue',
+    ],
+  }),
+]
+
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), demoService(), ...(command === 'build' ? [entryBudget()] : [])],
+  plugins: [vue(), demoService(), ...(command === 'build' ? budgets : [])],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

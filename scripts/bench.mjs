@@ -3,7 +3,7 @@
 // medians to stdout (progress goes to stderr) and writes bench-results/latest.json.
 // It reports; it never judges: no timing here fails the command.
 //
-//   npm run bench [-- --runs 5] [-- --no-build]
+//   npm run bench [-- --runs 5] [-- --no-build] [-- --only <scenario name part>]
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { parseArgs } from 'node:util'
@@ -20,7 +20,11 @@ const log = (...args) => console.error('bench:', ...args)
 
 async function main() {
   const { values } = parseArgs({
-    options: { runs: { type: 'string', default: '5' }, 'no-build': { type: 'boolean' } },
+    options: {
+      runs: { type: 'string', default: '5' },
+      'no-build': { type: 'boolean' },
+      only: { type: 'string' },
+    },
   })
   const runCount = Number(values.runs)
   if (!Number.isInteger(runCount) || runCount < 1) throw new Error('--runs takes a whole number')
@@ -68,7 +72,9 @@ async function main() {
     const browser = await browserStarting
 
     const rows = []
-    for (const scenario of scenarios) {
+    const chosen = scenarios.filter((s) => !values.only || s.name.includes(values.only))
+    if (chosen.length === 0) throw new Error(`no scenario's name contains "${values.only}"`)
+    for (const scenario of chosen) {
       if (interrupted) break
       const missing = scenario.requires.filter((file) => !existsSync(join(ROOT, file)))
       if (missing.length > 0) {
@@ -89,7 +95,7 @@ async function main() {
         try {
           const result = await measureRun(browser, preview.url, scenario)
           runs.push(result)
-          log(`${scenario.name} ${i}/${runCount}: first page ${result.firstPageMs.toFixed(0)} ms`)
+          log(`${scenario.name} ${i}/${runCount}: ready in ${result.readyMs.toFixed(0)} ms`)
         } catch (error) {
           const message = (error instanceof Error ? error.message : String(error)).split('\n')[0]
           failures.push(message)

@@ -35,6 +35,10 @@ export interface BudgetSelection {
 }
 
 export interface EntryBudgetOptions {
+  /** What the budget covers, as the build log and the error name it. */
+  label?: string
+  /** The report's file name in the output directory. */
+  reportFile?: string
   limitBytes?: number
   /** Project-relative paths of the first pages' modules. A page not in the bundle is skipped. */
   firstPages?: string[]
@@ -101,18 +105,20 @@ export function measureEntryBudget(
   return { limit, total: measured.reduce((sum, chunk) => sum + chunk.gzip, 0), chunks: measured }
 }
 
-export function formatBudgetLine(report: BudgetReport): string {
+export function formatBudgetLine(report: BudgetReport, label = 'entry'): string {
   const kb = (bytes: number) => (bytes / 1024).toFixed(1)
   const verdict = report.total > report.limit ? 'OVER BUDGET' : 'ok'
-  return `entry budget: ${kb(report.total)} KB of ${kb(report.limit)} KB gzip in ${report.chunks.length} chunk(s), ${verdict}`
+  return `${label} budget: ${kb(report.total)} KB of ${kb(report.limit)} KB gzip in ${report.chunks.length} chunk(s), ${verdict}`
 }
 
 export function entryBudget(options: EntryBudgetOptions = {}): Plugin {
   const limit = options.limitBytes ?? DEFAULT_LIMIT_BYTES
+  const label = options.label ?? 'entry'
+  const reportFile = options.reportFile ?? REPORT_FILE
   let config: ResolvedConfig | undefined
 
   return {
-    name: 'entry-budget',
+    name: `entry-budget:${label}`,
     apply: 'build',
     configResolved(resolved) {
       config = resolved
@@ -136,8 +142,8 @@ export function entryBudget(options: EntryBudgetOptions = {}): Plugin {
         // Written directly rather than emitted, so the report is there when the build fails too.
         const outDir = resolve(root, config.build.outDir)
         mkdirSync(outDir, { recursive: true })
-        writeFileSync(resolve(outDir, REPORT_FILE), `${JSON.stringify(report, null, 2)}\n`)
-        const line = formatBudgetLine(report)
+        writeFileSync(resolve(outDir, reportFile), `${JSON.stringify(report, null, 2)}\n`)
+        const line = formatBudgetLine(report, label)
         if (report.total > limit) {
           const largest = [...report.chunks]
             .sort((a, b) => b.gzip - a.gzip)

@@ -2,9 +2,9 @@
 import { PROFILE, RUN_TIME_LIMIT_MS, SETTLE_MS } from './profile.mjs'
 
 // Installed before any page script runs, so that buffered entries and long tasks from the very
-// start are seen.
+// start are seen. Long tasks are kept with their start, so that a step can count only its own.
 function installObservers() {
-  const bench = { lcp: null, longestTask: 0 }
+  const bench = { lcp: null, tasks: [] }
   Object.defineProperty(window, '__bench', { value: bench })
   try {
     new PerformanceObserver((list) => {
@@ -16,7 +16,7 @@ function installObservers() {
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        bench.longestTask = Math.max(bench.longestTask, entry.duration)
+        bench.tasks.push({ start: entry.startTime, duration: entry.duration })
       }
     }).observe({ type: 'longtask', buffered: true })
   } catch {
@@ -39,7 +39,7 @@ function withTimeLimit(promise, ms, onTimeout) {
  * @param {import('playwright-core').Browser} browser
  * @param {string} baseUrl
  * @param {import('./scenarios.mjs').Scenario} scenario
- * @returns {Promise<{ jsBytes: number, cssBytes: number, firstPageMs: number,
+ * @returns {Promise<{ jsBytes: number, cssBytes: number, readyMs: number,
  *   lcpMs: number | null, longestTaskMs: number }>}
  */
 export async function measureRun(browser, baseUrl, scenario) {
@@ -60,18 +60,33 @@ export async function measureRun(browser, baseUrl, scenario) {
   }
 }
 
+/**
+ * What the page loaded and how long its main thread was blocked, read in the page: scripts and
+ * style sheets (compressed bodies, as they came over the network) that were requested at or after
+ * `from` and had arrived by `until`, and the longest task that started at or after `from`.
+ */
+function readPage([from, until]) {
+  let js = 0
+  let css = 0
+  for (const entry of performance.getEntriesByType('resource')) {
+    if (entry.startTime < from || entry.responseEnd > until) continue
+    const path = new URL(entry.name).pathname
+    if (path.endsWith('.js')) js += entry.encodedBodySize
+    else if (path.endsWith('.css')) css += entry.encodedBodySize
+  }
+  const tasks = window.__bench.tasks.filter((task) => task.start >= from)
+  return {
+    js,
+    css,
+    lcp: window.__bench.lcp,
+    longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+  }
+}
+
 async function runInContext(context, baseUrl, scenario) {
   await context.addInitScript(installObservers)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-
-  const typeOf = new Map()
-  const bytes = { Script: 0, Stylesheet: 0 }
-  cdp.on('Network.responseReceived', (event) => typeOf.set(event.requestId, event.type))
-  cdp.on('Network.loadingFinished', (event) => {
-    const type = typeOf.get(event.requestId)
-    if (type === 'Script' || type === 'Stylesheet') bytes[type] += event.encodedDataLength
-  })
 
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -94,29 +109,29 @@ async function runInContext(context, baseUrl, scenario) {
     return handle.jsonValue()
   }
 
-  let began = { at: 0, js: 0, css: 0 }
+  // A step that begins after the document's start measures from its beginning; the paint of the
+  // document (LCP) is then not the step's and is not reported.
+  let beganAt = 0
   const step = {
     waitForMark,
     begin: async () => {
-      began = {
-        at: await page.evaluate(() => performance.now()),
-        js: bytes.Script,
-        css: bytes.Stylesheet,
-      }
+      beganAt = await page.evaluate(() => performance.now())
     },
   }
 
   await page.goto(new URL(scenario.url, baseUrl).href, { waitUntil: 'commit' })
   if (scenario.drive) await scenario.drive(page, step)
-  const readyAt = await waitForMark(scenario.readyMark, began.at)
+  const readyAt = scenario.until
+    ? await scenario.until(page, step)
+    : await waitForMark(scenario.readyMark, beganAt)
   await page.waitForTimeout(SETTLE_MS)
-  const observed = await page.evaluate(() => window.__bench)
+  const observed = await page.evaluate(readPage, [beganAt, readyAt])
 
   return {
-    jsBytes: bytes.Script - began.js,
-    cssBytes: bytes.Stylesheet - began.css,
-    firstPageMs: readyAt - began.at,
-    lcpMs: observed.lcp,
+    jsBytes: observed.js,
+    cssBytes: observed.css,
+    readyMs: readyAt - beganAt,
+    lcpMs: beganAt > 0 ? null : observed.lcp,
     longestTaskMs: observed.longestTask,
   }
 }

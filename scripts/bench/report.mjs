@@ -3,7 +3,7 @@
 export const METRICS = [
   { key: 'jsBytes', label: 'JS KB', format: (v) => (v / 1024).toFixed(1) },
   { key: 'cssBytes', label: 'CSS KB', format: (v) => (v / 1024).toFixed(1) },
-  { key: 'firstPageMs', label: 'first page ms', format: (v) => v.toFixed(0) },
+  { key: 'readyMs', label: 'ready ms', format: (v) => v.toFixed(0) },
   { key: 'lcpMs', label: 'LCP ms', format: (v) => v.toFixed(0) },
   { key: 'longestTaskMs', label: 'longest task ms', format: (v) => v.toFixed(0) },
 ]

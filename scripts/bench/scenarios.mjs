@@ -1,7 +1,8 @@
 // What the bench measures. Each scenario starts cold (a new browser context, empty cache) at
-// `url` and ends when the page sets `readyMark` with performance.mark(). A scenario whose
-// `requires` files do not exist yet is listed as not built. A scenario with `drive` takes extra
-// steps after the start; it calls `step.begin()` where its measured part begins.
+// `url` and ends when the page sets `readyMark` with performance.mark(), or when its `until`
+// says. A scenario whose `requires` files do not exist yet is listed as not built. A scenario with
+// `drive` takes extra steps after the start; it calls `step.begin()` where its measured part
+// begins.
 
 /**
  * @typedef {object} StepControl
@@ -15,7 +16,9 @@
  * @typedef {object} Scenario
  * @property {string} name
  * @property {string} url path and hash to open, relative to the preview server
- * @property {string} readyMark
+ * @property {string} [readyMark]
+ * @property {(page: import('playwright-core').Page, step: StepControl) => Promise<number>} [until]
+ *   waits for the end of the measured part and returns its page time (ms); instead of readyMark
  * @property {string[]} requires project files the scenario needs
  * @property {(page: import('playwright-core').Page, step: StepControl) => Promise<void>} [drive]
  */
@@ -49,6 +52,134 @@ async function laterStart(page) {
   await page.goto(new URL('/', page.url()).href, { waitUntil: 'commit' })
 }
 
+// The demo service's default account (demo-service/settings.ts; DEMO_MOBILE, DEMO_PASSWORD).
+const DEMO_MOBILE = process.env.DEMO_MOBILE || '13800000000'
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo1234'
+
+/**
+ * A later start of a signed-in user: signs in with the demo service's password road and stores
+ * the token and the customer record under the keys the app reads them from at launch.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function signedInStart(page, step) {
+  await page.evaluate(
+    async ([username, password]) => {
+      const response = await fetch('/qm-app/infoApp/mLogin', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username, password }),
+      })
+      const answer = await response.json()
+      const { token, userInfo } = answer?.result ?? {}
+      if (!token || !userInfo) throw new Error(`demo sign-in refused: ${answer?.message}`)
+      localStorage.setItem('Access-Token', JSON.stringify(token))
+      localStorage.setItem('login_user_info', JSON.stringify({ ...userInfo, token }))
+    },
+    [DEMO_MOBILE, DEMO_PASSWORD],
+  )
+  await laterStart(page, step)
+}
+
+/** How long no request may be in flight before a step counts as done. */
+const QUIET_MS = 800
+
+/** The demo build's push channel: a long poll that is always open. */
+const ALWAYS_OPEN = /\/__demo\/push\/poll/
+
+/**
+ * Follows the page's requests, so that a step can wait until the network is quiet: nothing in
+ * flight for QUIET_MS.
+ * @param {import('playwright-core').Page} page
+ */
+function followRequests(page) {
+  const inFlight = new Set()
+  let changedAt = Date.now()
+  const change = (request, started) => {
+    if (ALWAYS_OPEN.test(request.url())) return
+    if (started) inFlight.add(request)
+    else inFlight.delete(request)
+    changedAt = Date.now()
+  }
+  page.on('request', (request) => change(request, true))
+  page.on('requestfinished', (request) => change(request, false))
+  page.on('requestfailed', (request) => change(request, false))
+  return async () => {
+    while (inFlight.size > 0 || Date.now() - changedAt < QUIET_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    }
+  }
+}
+
+const requestsOf = new WeakMap()
+
+/** Waits for a quiet network and returns the page time the last response since `from` ended. */
+async function quietSince(page, from) {
+  await requestsOf.get(page)()
+  return page.evaluate(
+    (since) =>
+      Math.max(
+        since,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime >= since && !entry.name.includes('/__demo/'))
+          .map((entry) => entry.responseEnd),
+      ),
+    from,
+  )
+}
+
+const home = '[data-route="pages/home/home"]'
+
+/**
+ * The home tab of a later start with its first content drawn, its images loaded and the demo
+ * service's pop-up ad closed (it shows 2 s after the ads arrive and covers the tab until closed).
+ */
+async function settledHome(page, step, start) {
+  requestsOf.set(page, followRequests(page))
+  await start(page, step)
+  await step.waitForMark('home:content')
+  const close = page.locator('.ads-popup__close')
+  await close.waitFor({ state: 'visible', timeout: 10_000 })
+  await close.tap()
+  await close.waitFor({ state: 'hidden' })
+  await quietSince(page, 0)
+}
+
+/**
+ * The logo's refresh: from the tap until every answer and image it asked for has arrived.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function refreshHome(page, step) {
+  await settledHome(page, step, laterStart)
+  await step.begin()
+  await page.locator(`${home} .home__logo`).tap()
+}
+
+/**
+ * The home tab's own tabs, signed in: "关注" (its channels, messages and news), its "数据" tab (the
+ * line chart, whose renderer loads then), and back to "热点"; from the first tap until the network
+ * is quiet after the last.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function switchHomeTabs(page, step) {
+  await settledHome(page, step, signedInStart)
+  await step.begin()
+  const now = () => page.evaluate(() => performance.now())
+  let since = await now()
+  await page.locator(`${home} .home__tab`, { hasText: '关注' }).tap()
+  await quietSince(page, since)
+  since = await now()
+  await page.locator(`${home} .home-follow__tab`).nth(1).tap()
+  await page.locator(`${home} .home__follow svg`).first().waitFor()
+  await quietSince(page, since)
+  await page.locator(`${home} .home__tab`, { hasText: '热点' }).tap()
+}
+
+/** @type {NonNullable<Scenario['until']>} */
+async function untilQuiet(page) {
+  return quietSince(page, 0)
+}
+
 /** @type {Scenario[]} */
 export const scenarios = [
   {
@@ -70,5 +201,19 @@ export const scenarios = [
     readyMark: 'page-ready:pages/article/articledetail',
     requires: ['src/pages/home/home.vue', 'src/pages/article/articledetail.vue'],
     drive: openArticleFromHome,
+  },
+  {
+    name: 'home refresh',
+    url: '/static/logo.png',
+    until: untilQuiet,
+    requires: ['src/pages/home/home.vue'],
+    drive: refreshHome,
+  },
+  {
+    name: 'home tab switch',
+    url: '/static/logo.png',
+    until: untilQuiet,
+    requires: ['src/pages/home/home.vue', 'src/components/home/follow/HomeFollow.vue'],
+    drive: switchHomeTabs,
   },
 ]

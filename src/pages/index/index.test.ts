@@ -31,6 +31,8 @@ async function start({ agreed = true, storage = {}, savedFile = false }: Start =
   hook('onLoad', {})
   hook('onShow')
   hook('onReady')
+  // The consent dialog is loaded when it is needed.
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 

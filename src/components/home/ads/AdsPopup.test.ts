@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, resetStore } from '@/test-utils/app'
 import AdsPopup from './AdsPopup.vue'
@@ -32,6 +32,7 @@ describe('AdsPopup', () => {
   it.each(['', 'javascript:alert(1)'])('previews the image for the link %j', async (link) => {
     const { wrapper, fake } = mountPopup(link)
     document.querySelector<HTMLElement>('.ads-popup__image')!.click()
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(fake.runtime.navigations).toEqual([])
     expect(wrapper.findComponent({ name: 'AdsImagePreview' }).props('show')).toBe(true)

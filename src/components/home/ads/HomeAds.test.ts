@@ -69,8 +69,11 @@ describe('HomeAds', () => {
     await flushPromises()
     expect(fake.browser.inApp).toEqual(['https://a.cn/page?x=1'])
     expect(fake.browser.refused).toEqual([])
-    expect(wrapper.findComponent({ name: 'AdsImagePreview' }).props('show')).toBe(false)
+    // The preview is not built until an image asks for it.
+    expect(wrapper.findComponent({ name: 'AdsImagePreview' }).exists()).toBe(false)
     await images[1]!.trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const preview = wrapper.findComponent({ name: 'AdsImagePreview' })
     expect(preview.props()).toMatchObject({ show: true, image: 'https://a.cn/c2.png' })
   })
