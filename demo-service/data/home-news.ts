@@ -43,7 +43,7 @@ export const channels: readonly DemoChannel[] = [
     agentName: '建筑钢材',
     img: ICON,
     articleIds: ['10001', '10002'],
-    charTypeId: 4,
+    charTypeId: 104,
     companies: [
       {
         company: '示例钢铁集团有限公司',
@@ -95,7 +95,7 @@ export const channels: readonly DemoChannel[] = [
     agentName: '炉料',
     img: ICON,
     articleIds: ['10003', '10004'],
-    charTypeId: 12,
+    charTypeId: 112,
     companies: [],
     // A channel without messages shows the notice that invites to subscribe.
     messages: [],

@@ -68,7 +68,10 @@ describe('followed channels', () => {
       '10001',
       '10002',
     ])
-    expect(await news(3)).toEqual({ data: [{ charTypeId: 4 }] })
+    expect(await news(3)).toEqual({ data: [{ charTypeId: 104 }] })
+    // The data tab's kind has a price series to draw.
+    const points = await call('getBasePriceByIdAndDate', { typeId: 104 }, token)
+    expect((points.result as unknown[]).length).toBeGreaterThan(0)
     expect((await news(4)).records).toHaveLength(2)
     // A channel the customer does not follow shows nothing.
     expect(await news(2, 999)).toEqual([])

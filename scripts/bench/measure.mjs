@@ -40,7 +40,7 @@ function withTimeLimit(promise, ms, onTimeout) {
  * @param {string} baseUrl
  * @param {import('./scenarios.mjs').Scenario} scenario
  * @returns {Promise<{ jsBytes: number, cssBytes: number, readyMs: number,
- *   lcpMs: number | null, longestTaskMs: number }>}
+ *   lcpMs: number | null, longestTaskMs: number, longTasks: [number, number][] }>}
  */
 export async function measureRun(browser, baseUrl, scenario) {
   const context = await browser.newContext({
@@ -80,6 +80,8 @@ function readPage([from, until]) {
     css,
     lcp: window.__bench.lcp,
     longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+    // Kept in the results file, to find what blocked: start (from `from`) and length, in ms.
+    longTasks: tasks.map((task) => [Math.round(task.start - from), Math.round(task.duration)]),
   }
 }
 
@@ -133,5 +135,6 @@ async function runInContext(context, baseUrl, scenario) {
     readyMs: readyAt - beganAt,
     lcpMs: beganAt > 0 ? null : observed.lcp,
     longestTaskMs: observed.longestTask,
+    longTasks: observed.longTasks,
   }
 }

@@ -170,7 +170,7 @@ async function switchHomeTabs(page, step) {
   await quietSince(page, since)
   since = await now()
   await page.locator(`${home} .home-follow__tab`).nth(1).tap()
-  await page.locator(`${home} .home__follow svg`).first().waitFor()
+  await page.locator(`${home} .home__follow .v-line__chart`).first().waitFor()
   await quietSince(page, since)
   await page.locator(`${home} .home__tab`, { hasText: '热点' }).tap()
 }

@@ -201,6 +201,11 @@ export interface UiApi {
   /** The single native waiting indicator. */
   showWaiting(title?: string, options?: WaitingOptions): WaitingHandle
   closeWaiting(): void
+  /**
+   * Makes the dialogs and toasts ready ahead of their first use, so that the first one does not
+   * wait for them; nothing shows. Resolves when ready, rejects when they cannot be made ready.
+   */
+  preload(): Promise<void>
 }
 
 // ---------------------------------------------------------------- usage statistics

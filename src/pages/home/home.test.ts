@@ -188,6 +188,41 @@ describe('top tabs', () => {
     expect(calls.loadMenus2).toHaveBeenCalledTimes(1)
     expect(wrapper.find('.home__tab--on').text()).toBe('关注')
   })
+
+  it('takes the price box and tickers down after leaving "热点" and builds them anew, one task each, on return', async () => {
+    signIn()
+    const { wrapper } = mountHome()
+    const built = () => [
+      wrapper.findComponent({ name: 'mPriceFuture' }).exists(),
+      wrapper.findComponent({ name: 'mRecommend' }).exists(),
+    ]
+    const tab = (n: number) => wrapper.findAll('.home__tab')[n]!.trigger('click')
+    const nextTask = async () => {
+      vi.advanceTimersByTime(0)
+      await nextTick()
+    }
+    expect(built()).toEqual([true, true])
+
+    await tab(0)
+    // Hidden at once, taken down a task later.
+    expect(built()).toEqual([true, true])
+    await nextTask()
+    expect(built()).toEqual([false, false])
+
+    await tab(1)
+    expect(built()).toEqual([false, false])
+    await nextTask()
+    expect(built()).toEqual([true, false])
+    await nextTask()
+    expect(built()).toEqual([true, true])
+
+    // Leaving again before the build is done stops it.
+    await tab(0)
+    await tab(1)
+    await tab(0)
+    for (let i = 0; i < 3; i += 1) await nextTask()
+    expect(built()).toEqual([false, false])
+  })
 })
 
 describe('PartCalls', () => {

@@ -36,6 +36,7 @@ export interface FakeUi extends UiApi {
   readonly waiting: { title: string; options: WaitingOptions } | null
   readonly waitingShows: number
   readonly waitingCloses: number
+  readonly preloads: number
   /** The dialog held open, if any. */
   readonly openModal: ModalOptions | null
   readonly openSheet: ActionSheetOptions | null
@@ -141,6 +142,7 @@ export function createFakeUi(): FakeUi {
   let toastTimer: ReturnType<typeof setTimeout> | null = null
   let hideToastCount = 0
   let hideLoadingCount = 0
+  let preloadCount = 0
   let waiting: { title: string; options: WaitingOptions } | null = null
   let waitingShows = 0
   let waitingCloses = 0
@@ -200,6 +202,9 @@ export function createFakeUi(): FakeUi {
     get hideToastCount() {
       return hideToastCount
     },
+    get preloads() {
+      return preloadCount
+    },
     get hideLoadingCount() {
       return hideLoadingCount
     },
@@ -236,6 +241,10 @@ export function createFakeUi(): FakeUi {
     hideToast() {
       hideToastCount++
       setToast(null)
+    },
+    preload() {
+      preloadCount++
+      return Promise.resolve()
     },
     showLoading(options = {}) {
       const copy = { ...options }

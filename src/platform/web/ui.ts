@@ -19,10 +19,7 @@ export interface WebUiOptions {
   load?: () => Promise<OverlayModule>
 }
 
-export interface WebUi extends UiApi {
-  /** Loads the overlay code ahead of its first use. */
-  preload(): Promise<void>
-}
+export type WebUi = UiApi
 
 interface Failure {
   errMsg: string

@@ -45,6 +45,12 @@ function mountFollow(request: Request) {
   return { wrapper, vm: wrapper.vm, $tools }
 }
 
+/** A switch of news tab builds its content a few tasks later. */
+async function afterTasks(count = 3) {
+  for (let i = 0; i < count; i += 1) await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushPromises()
+}
+
 const messages = (...titles: string[]) => ({
   code: 200,
   success: true,
@@ -138,7 +144,7 @@ describe('answers of a channel or tab the user left', () => {
     })
     first.resolve(messages('建筑钢材消息'))
     firstNews.resolve({ code: 200, contents: [{ articleId: '1', title: '旧' }] })
-    await flushPromises()
+    await afterTasks()
     expect(wrapper.find('.home-follow__message-title').text()).toBe('炉料消息')
     expect(vm.NewNewsList).toEqual([])
     expect(wrapper.findAll('.newscellcompany')).toHaveLength(1)
@@ -191,7 +197,7 @@ describe('messages and news answers', () => {
     vm.onTypeClick(CHANNELS[0]!)
     const dataTab = { index: 3, name: '数据', type: '', icon: '', icon2: '', activeColor: '' }
     await vm.onHotNewsTabClick2(1, dataTab)
-    await flushPromises()
+    await afterTasks()
     expect(request.getPricesDataByIdAndDate).toHaveBeenCalledWith(
       'base',
       4,

@@ -1,0 +1,34 @@
+// The worker that draws the line charts (see line-chart-worker-host.ts).
+import { init, setPlatformAPI, use } from 'echarts/core'
+import { LineChart } from 'echarts/charts'
+import {
+  GridComponent,
+  MarkLineComponent,
+  MarkPointComponent,
+  TooltipComponent,
+} from 'echarts/components'
+import { CanvasRenderer } from 'echarts/renderers'
+import {
+  createChartHost,
+  type ChartAnswer,
+  type ChartInit,
+  type ChartRequest,
+} from './line-chart-worker-host'
+
+use([
+  LineChart,
+  GridComponent,
+  TooltipComponent,
+  MarkPointComponent,
+  MarkLineComponent,
+  CanvasRenderer,
+])
+// Text is measured on a canvas of the worker's own: there is no document to make one.
+setPlatformAPI({ createCanvas: () => new OffscreenCanvas(1, 1) as unknown as HTMLCanvasElement })
+
+const scope = self as unknown as {
+  postMessage(message: ChartAnswer): void
+  onmessage: ((event: MessageEvent<ChartRequest>) => void) | null
+}
+const handle = createChartHost(init as unknown as ChartInit, (answer) => scope.postMessage(answer))
+scope.onmessage = (event) => handle(event.data)
