@@ -196,6 +196,32 @@ describe('entryBudget plugin', () => {
     expect(written.total).toBeGreaterThan(9000)
   })
 
+  it('a second, labelled budget writes its own report and fails with its own name', async () => {
+    const labelled = (limitBytes: number) =>
+      build({
+        root: dir,
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [
+          entryBudget({ limitBytes: 100 * 1024, firstPages: ['pages/first.js'] }),
+          entryBudget({
+            limitBytes,
+            label: 'later page',
+            reportFile: 'later-budget.json',
+            firstPages: ['pages/first.js', 'pages/later.js'],
+          }),
+        ],
+        build: { outDir: 'out', minify: false },
+      })
+    await labelled(100 * 1024)
+    const later = JSON.parse(
+      readFileSync(join(dir, 'out', 'later-budget.json'), 'utf8'),
+    ) as BudgetReport
+    expect(later.chunks.map((c) => c.file).join(' ')).toMatch(/later/)
+    expect(later.total).toBeGreaterThan(report().total)
+    await expect(labelled(12 * 1024)).rejects.toThrow(/later page budget: .* OVER BUDGET/)
+  })
+
   it('fails the build over the limit and still leaves the report', async () => {
     await expect(run(4 * 1024)).rejects.toThrow(/entry budget: .* OVER BUDGET/)
     expect(report().total).toBeGreaterThan(4 * 1024)

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { cbc } from '@noble/ciphers/aes.js'
@@ -156,6 +157,12 @@ describe('mPriceFuture', () => {
       code: 200,
       result: { data: Array.from({ length: 20 }, (_, i) => kind(i)) },
     })
+    // Microtasks only: the answer is applied, no later task has run.
+    for (let i = 0; i < 10; i += 1) await Promise.resolve()
+    await nextTick()
+    // The first screen's cards come with the answer, the rest a few per task after it.
+    expect(wrapper.findAll('.base-item')).toHaveLength(4)
+    for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setTimeout(resolve, 0))
     await flushPromises()
     const cards = wrapper.findAll('.base-item')
     expect(cards).toHaveLength(20)

@@ -151,6 +151,27 @@ describe('web ui', () => {
       expect(toastText()).toBeNull()
     })
 
+    it('a preload builds the toast out of sight and never hides a toast that shows', async () => {
+      // A fresh overlay module, whose toast nothing has built yet.
+      vi.resetModules()
+      const ui = createWebUi()
+      ui.showLoading({ title: '加载中' })
+      await ui.preload()
+      await settle()
+      expect(toastText()).toBe('加载中')
+      ui.hideLoading()
+      await settle()
+      vi.resetModules()
+      const fresh = createWebUi()
+      await fresh.preload()
+      await settle()
+      // Built but not shown: no toast is visible until one is asked for.
+      expect(toastText()).toBeNull()
+      fresh.showToast({ title: '已收藏', icon: 'none', duration: 0 })
+      await settle()
+      expect(toastText()).toBe('已收藏')
+    })
+
     it('replaces the toast showing, with the icon asked for', async () => {
       const ui = createWebUi()
       await ui.preload()

@@ -127,7 +127,16 @@ export function createWebUi(options: WebUiOptions = {}): WebUi {
 
   return {
     preload() {
-      return ensure().then(() => undefined)
+      // The toast is built in a task of its own after the code has loaded.
+      return ensure().then(
+        (module) =>
+          new Promise<void>((resolve) => {
+            setTimeout(() => {
+              runSafely((loaded) => loaded.warmUp(), module)
+              resolve()
+            }, 0)
+          }),
+      )
     },
 
     showModal(request) {

@@ -69,6 +69,8 @@ describe('the followed channels', () => {
     const { wrapper, vm } = mountFollow(request)
     await vm.loadMenus2()
     await flushPromises()
+    // The news section is built a task after the channels and messages.
+    await afterTasks()
     expect(request.getNewMsg).toHaveBeenCalledWith(infoQuery(101, 1))
     expect(request.getNewNews).toHaveBeenCalledWith(infoQuery(101, 2))
     expect(Object.keys(infoQuery(101, 1))).toHaveLength(18)

@@ -62,7 +62,11 @@ const ICON_IMAGES = {
   error: 'static/toast/error.png',
 } as const
 
+/** Whether the toast has been built (by a toast asked for, or by `warmUp`). */
+let toastBuilt = false
+
 export function toast(options: ToastOptions): void {
+  toastBuilt = true
   const common = {
     message: String(options.title ?? ''),
     duration: options.duration ?? 1500,
@@ -80,6 +84,7 @@ export function toast(options: ToastOptions): void {
 
 /** The loading toast stays until it is hidden or replaced. */
 export function loading(options: LoadingOptions): void {
+  toastBuilt = true
   showLoadingToast({
     message: String(options.title ?? ''),
     duration: 0,
@@ -90,6 +95,21 @@ export function loading(options: LoadingOptions): void {
 export function hideToast(): void {
   closeToast()
 }
+
+/**
+ * Builds the toast once out of sight, so that the first one asked for (a request's loading
+ * toast, often in the same task as a tap) does not pay for building it.
+ */
+export function warmUp(): void {
+  // A toast that was asked for is built already, and may be on screen now.
+  if (toastBuilt) return
+  toastBuilt = true
+  showLoadingToast({ message: '', duration: 0, className: WARMING_CLASS })
+  closeToast()
+}
+
+/** Set only on the toast built by `warmUp`: it never shows (see overlays.css). */
+export const WARMING_CLASS = 'platform-toast--warming'
 
 // ---------------------------------------------------------------- action sheet
 
