@@ -21,3 +21,11 @@ export async function buildInSteps(
     set(built)
   }
 }
+
+/**
+ * A component loader whose component is handed over a task after its code has run: the code's
+ * evaluation and the component's first build then fall in separate tasks.
+ */
+export function builtInLaterTask<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => load().then((loaded) => nextTask().then(() => loaded))
+}

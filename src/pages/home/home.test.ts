@@ -185,6 +185,10 @@ describe('top tabs', () => {
     const { wrapper } = mountHome()
     await wrapper.findAll('.home__tab')[0]!.trigger('click')
     await nextTick()
+    // The load waits for the tab to be built, and goes out a task after that.
+    expect(calls.loadMenus2).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
+    await flushPromises()
     expect(calls.loadMenus2).toHaveBeenCalledTimes(1)
     expect(wrapper.find('.home__tab--on').text()).toBe('关注')
   })
