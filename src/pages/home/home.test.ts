@@ -40,6 +40,14 @@ const stubs = {
   vLine: true,
 }
 
+// The test mounts may resolve the tab's lazily loaded parts; they load as stand-ins, at once, so
+// that no real import is still running when the test environment goes.
+vi.mock('@/components/home/hot/HomeHotNews.vue', () => ({ default: { name: 'HomeHotNews' } }))
+vi.mock('@/components/home/hot/mRecommend.vue', () => ({ default: { name: 'mRecommend' } }))
+vi.mock('@/components/home/follow/HomeFollow.vue', () => ({ default: { name: 'HomeFollow' } }))
+vi.mock('@/components/home/ads/AdsPopup.vue', () => ({ default: { name: 'AdsPopup' } }))
+vi.mock('@/components/prices/vLine.vue', () => ({ default: { name: 'vLine' } }))
+
 const updatePushId = vi.fn(() => Promise.resolve({ code: 200 }))
 
 function mountHome(storage: Record<string, unknown> = { first: false }) {
