@@ -35,6 +35,8 @@ function toastText(): string | null {
 
 describe('web ui', () => {
   beforeEach(async () => {
+    // Each ui makes its own loading toast; those of earlier tests go.
+    document.querySelectorAll('.qm-loading').forEach((el) => el.remove())
     // Vant's overlays are page-wide singletons: start each test with all of them closed.
     const module = await import('./ui/overlays')
     module.dismissDialog()
@@ -155,11 +157,11 @@ describe('web ui', () => {
       // A fresh overlay module, whose toast nothing has built yet.
       vi.resetModules()
       const ui = createWebUi()
-      ui.showLoading({ title: '加载中' })
+      ui.showToast({ title: '已保存', icon: 'none', duration: 0 })
       await ui.preload()
       await settle()
-      expect(toastText()).toBe('加载中')
-      ui.hideLoading()
+      expect(toastText()).toBe('已保存')
+      ui.hideToast()
       await settle()
       vi.resetModules()
       const fresh = createWebUi()
@@ -209,20 +211,44 @@ describe('web ui', () => {
       }
     })
 
-    it('shows loading in the same slot: a toast replaces it and hideToast hides it', async () => {
+    it('shows loading in the same slot: a toast replaces it and either hide empties the slot', async () => {
       const ui = createWebUi()
       await ui.preload()
+      const loading = () => $$('.qm-loading').filter((el) => !el.hidden)
       ui.showLoading({ title: '加载中' })
-      await settle()
-      expect(shown('.van-toast--loading')).toHaveLength(1)
-      expect(toastText()).toBe('加载中')
+      // At once, without the overlay code.
+      expect(loading()).toHaveLength(1)
+      expect(loading()[0]!.textContent).toBe('加载中')
+      expect(loading()[0]!.classList.contains('qm-loading--mask')).toBe(false)
       ui.showToast({ title: '完成', icon: 'none', duration: 0 })
       await settle()
-      expect(shown('.van-toast--loading')).toHaveLength(0)
+      expect(loading()).toHaveLength(0)
+      expect(toastText()).toBe('完成')
+      // A loading toast replaces the toast showing.
+      ui.showLoading({ title: '提交中', mask: true })
+      await settle()
+      expect(toastText()).toBeNull()
+      expect(loading()[0]!.classList.contains('qm-loading--mask')).toBe(true)
+      ui.hideToast()
+      expect(loading()).toHaveLength(0)
       ui.showLoading()
       ui.hideLoading()
       await settle()
+      expect(loading()).toHaveLength(0)
       expect(toastText()).toBeNull()
+      // One element serves every showing.
+      expect($$('.qm-loading')).toHaveLength(1)
+    })
+
+    it('shows loading without loading the overlay code', async () => {
+      const { load } = heldLoader()
+      const ui = createWebUi({ load })
+      ui.showLoading({ title: '加载中' })
+      ui.hideLoading()
+      ui.showLoading({ title: '再次' })
+      expect(load).not.toHaveBeenCalled()
+      expect($$('.qm-loading').filter((el) => !el.hidden)[0]!.textContent).toBe('再次')
+      ui.hideLoading()
     })
 
     it('blocks touches when mask is set', async () => {

@@ -10,6 +10,7 @@ import type {
   WaitingOptions,
 } from '../types'
 import { pushBackHandler } from '../runtime/back-key'
+import { createLoadingToast, type LoadingToast } from './ui/loading-toast'
 import { createWaiting, type Waiting } from './ui/waiting'
 
 export type OverlayModule = typeof import('./ui/overlays')
@@ -125,6 +126,15 @@ export function createWebUi(options: WebUiOptions = {}): WebUi {
 
   const indicator = (): Waiting => (waiting ??= createWaiting())
 
+  // The loading toast shares the one toast slot with the other toasts: each replaces the other,
+  // and either hide empties the slot. It is our own light one, so it needs no overlay code.
+  let loadingToast: LoadingToast | null = null
+  const hideLoadingToast = (): void => loadingToast?.hide()
+  /** Hides Vant's toast, if one is showing or asked for; loads nothing otherwise. */
+  const hideVantToast = (): void => {
+    if (overlays || pending.length > 0) withOverlays((module) => module.hideToast())
+  }
+
   return {
     preload() {
       // The toast is built in a task of its own after the code has loaded.
@@ -148,17 +158,21 @@ export function createWebUi(options: WebUiOptions = {}): WebUi {
 
     showToast(request) {
       const copy = { ...request }
+      hideLoadingToast()
       withOverlays((module) => module.toast(copy))
     },
     hideToast() {
-      withOverlays((module) => module.hideToast())
+      hideLoadingToast()
+      hideVantToast()
     },
     showLoading(request = {}) {
-      const copy = { ...request }
-      withOverlays((module) => module.loading(copy))
+      hideVantToast()
+      loadingToast ??= createLoadingToast()
+      loadingToast.show(String(request.title ?? ''), !!request.mask)
     },
     hideLoading() {
-      withOverlays((module) => module.hideToast())
+      hideLoadingToast()
+      hideVantToast()
     },
 
     showActionSheet(request) {

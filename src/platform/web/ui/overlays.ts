@@ -6,7 +6,6 @@ import {
   closeDialog,
   closeToast,
   showDialog,
-  showLoadingToast,
   showToast,
   type ActionSheetAction,
 } from 'vant'
@@ -25,7 +24,7 @@ import 'vant/es/toast/index.css'
 import 'vant/es/action-sheet/index.css'
 import './overlays.css'
 import { assetUrl } from '../../assets'
-import type { ActionSheetOptions, LoadingOptions, ModalOptions, ToastOptions } from '../../types'
+import type { ActionSheetOptions, ModalOptions, ToastOptions } from '../../types'
 
 // ---------------------------------------------------------------- dialog
 
@@ -82,29 +81,19 @@ export function toast(options: ToastOptions): void {
   else showToast({ ...common, type: 'success', icon: assetUrl(ICON_IMAGES[icon]) })
 }
 
-/** The loading toast stays until it is hidden or replaced. */
-export function loading(options: LoadingOptions): void {
-  toastBuilt = true
-  showLoadingToast({
-    message: String(options.title ?? ''),
-    duration: 0,
-    forbidClick: !!options.mask,
-  })
-}
-
 export function hideToast(): void {
   closeToast()
 }
 
 /**
- * Builds the toast once out of sight, so that the first one asked for (a request's loading
- * toast, often in the same task as a tap) does not pay for building it.
+ * Builds the toast once out of sight, so that the first one asked for (often in the same task
+ * as a tap) does not pay for building it.
  */
 export function warmUp(): void {
   // A toast that was asked for is built already, and may be on screen now.
   if (toastBuilt) return
   toastBuilt = true
-  showLoadingToast({ message: '', duration: 0, className: WARMING_CLASS })
+  showToast({ type: 'text', message: '', duration: 0, className: WARMING_CLASS })
   closeToast()
 }
 
