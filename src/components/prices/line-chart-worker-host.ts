@@ -1,7 +1,7 @@
 // The line charts drawn off the main thread: ECharts runs in a worker and draws into canvases the
 // page hands over, so that its start-up and its redraws never hold up scrolling or taps. This
 // file is the worker's side of the exchange; line-renderer.ts is the page's.
-import type { LineOption } from './line-chart'
+import { CHART_LOADING, type LineOption } from './line-chart'
 
 /** What the page asks of the worker; every message names its chart. */
 export type ChartRequest =
@@ -79,7 +79,7 @@ export function createChartHost(init: ChartInit, post: (answer: ChartAnswer) => 
         chart.setOption(inCanvas(request.option), { notMerge: true })
         break
       case 'loading':
-        if (request.shown) chart.showLoading('default', { text: '加载中' })
+        if (request.shown) chart.showLoading('default', CHART_LOADING)
         else chart.hideLoading()
         break
       case 'resize':

@@ -93,7 +93,6 @@ function fakeWorker() {
     addEventListener(type: string, listener: (event: { data?: ChartAnswer }) => void) {
       ;(listeners[type] ??= []).push(listener)
     },
-    terminate() {},
   }
   const emit = (type: string, data?: ChartAnswer) =>
     listeners[type]?.forEach((listener) => listener({ data }))

@@ -40,6 +40,9 @@ export function processPoints(list: readonly ChartPoint[], limitNum: number): Pr
   return out
 }
 
+/** The loading indicator's settings, whichever renderer shows it. */
+export const CHART_LOADING = { text: '加载中' }
+
 const AXIS_LINE = { onZero: false, lineStyle: { color: '#333333' } }
 
 /** The whole option the renderer is handed, with the data of `points` (none: an empty chart). */

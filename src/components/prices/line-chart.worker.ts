@@ -1,13 +1,7 @@
 // The worker that draws the line charts (see line-chart-worker-host.ts).
 import { init, setPlatformAPI, use } from 'echarts/core'
-import { LineChart } from 'echarts/charts'
-import {
-  GridComponent,
-  MarkLineComponent,
-  MarkPointComponent,
-  TooltipComponent,
-} from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
+import { LINE_PARTS } from './echarts-line-parts'
 import {
   createChartHost,
   type ChartAnswer,
@@ -15,14 +9,7 @@ import {
   type ChartRequest,
 } from './line-chart-worker-host'
 
-use([
-  LineChart,
-  GridComponent,
-  TooltipComponent,
-  MarkPointComponent,
-  MarkLineComponent,
-  CanvasRenderer,
-])
+use([...LINE_PARTS, CanvasRenderer])
 // Text is measured on a canvas of the worker's own: there is no document to make one.
 setPlatformAPI({ createCanvas: () => new OffscreenCanvas(1, 1) as unknown as HTMLCanvasElement })
 

@@ -2,7 +2,7 @@
 // a whole option and redraw, show and hide a loading indicator. Where the browser can hand a
 // canvas to a worker, ECharts runs there (line-chart-worker-host.ts), so its start-up and its
 // redraws never block the page; elsewhere it loads on first use and draws SVG on the page.
-import type { LineOption } from './line-chart'
+import { CHART_LOADING, type LineOption } from './line-chart'
 import type { ChartAnswer, ChartRequest, PointerKind } from './line-chart-worker-host'
 
 export interface LineRenderer {
@@ -18,7 +18,6 @@ export interface ChartWorker {
   postMessage(message: ChartRequest, transfer?: Transferable[]): void
   addEventListener(type: 'message', listener: (event: MessageEvent<ChartAnswer>) => void): void
   addEventListener(type: 'error', listener: () => void): void
-  terminate(): void
 }
 
 /** How long a chart may take to come up in the worker before the page draws it itself. */
@@ -56,7 +55,7 @@ async function createPageRenderer(el: HTMLElement, option: LineOption): Promise<
   return {
     // The option is whole each time: nothing of an earlier list may linger.
     setOption: (next) => chart.setOption(next, { notMerge: true }),
-    showLoading: () => chart.showLoading('default', { text: '加载中' }),
+    showLoading: () => chart.showLoading('default', CHART_LOADING),
     hideLoading: () => chart.hideLoading(),
     resize: () => chart.resize(),
     dispose: () => chart.dispose(),
@@ -83,10 +82,9 @@ const waitingOf = new WeakMap<ChartWorker, Map<number, Waiting>>()
 let nextId = 1
 
 function waitingFor(worker: ChartWorker): Map<number, Waiting> {
-  let waiting = waitingOf.get(worker)
-  if (waiting) return waiting
+  const known = waitingOf.get(worker)
+  if (known) return known
   const made = new Map<number, Waiting>()
-  waiting = made
   waitingOf.set(worker, made)
   worker.addEventListener('message', (event) => {
     const answer = event.data

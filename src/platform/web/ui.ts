@@ -134,6 +134,11 @@ export function createWebUi(options: WebUiOptions = {}): WebUi {
   const hideVantToast = (): void => {
     if (overlays || pending.length > 0) withOverlays((module) => module.hideToast())
   }
+  /** Either hide empties the one slot, whichever toast is in it. */
+  const emptyToastSlot = (): void => {
+    hideLoadingToast()
+    hideVantToast()
+  }
 
   return {
     preload() {
@@ -161,19 +166,13 @@ export function createWebUi(options: WebUiOptions = {}): WebUi {
       hideLoadingToast()
       withOverlays((module) => module.toast(copy))
     },
-    hideToast() {
-      hideLoadingToast()
-      hideVantToast()
-    },
+    hideToast: emptyToastSlot,
     showLoading(request = {}) {
       hideVantToast()
       loadingToast ??= createLoadingToast()
       loadingToast.show(String(request.title ?? ''), !!request.mask)
     },
-    hideLoading() {
-      hideLoadingToast()
-      hideVantToast()
-    },
+    hideLoading: emptyToastSlot,
 
     showActionSheet(request) {
       if (!Array.isArray(request?.itemList) || request.itemList.length === 0) {
