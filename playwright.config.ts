@@ -2,10 +2,11 @@ import { existsSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs'
 
-// The built app, served by `vite preview` with the demo service mounted in it.
-const APP_PORT = 4173
+// The built app, served by `vite preview` with the demo service mounted in it. The ports can be
+// moved (E2E_APP_PORT, E2E_HARNESS_PORT) so that two checkouts can run their tests side by side.
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173)
 // A small test app built from e2e/harness/ for checking platform pieces in a real browser.
-const HARNESS_PORT = 4174
+const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 4174)
 const HARNESS_CONFIG = 'e2e/harness/vite.config.ts'
 const hasHarness = existsSync(new URL(`./${HARNESS_CONFIG}`, import.meta.url))
 
@@ -43,7 +44,8 @@ export default defineConfig({
     {
       command: `npx vite preview --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: !ci,
+      // Never a server left running by something else: it may serve another build.
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     ...(hasHarness
@@ -51,7 +53,7 @@ export default defineConfig({
           {
             command: `npx vite preview --config ${HARNESS_CONFIG} --port ${HARNESS_PORT} --strictPort`,
             url: `${process.env.HARNESS_URL}/`,
-            reuseExistingServer: !ci,
+            reuseExistingServer: false,
             timeout: 60_000,
           },
         ]
