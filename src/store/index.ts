@@ -35,7 +35,7 @@ import {
 
 export type { AppState, Consultant, ShareOptions } from './state'
 export { DEFAULT_FONT_SIZE_INDEX, FONT_SIZES, defaultConsultant } from './state'
-export { SignInError, SIGN_IN_MESSAGES, isSuccessCode } from './sign-in'
+export { SignInError, SIGN_IN_MESSAGES } from './sign-in'
 
 export interface AppStoreOptions {
   /**

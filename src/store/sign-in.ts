@@ -4,6 +4,7 @@
 // storage ever holds a token without its user or a user without its token.
 import type { ActionContext, ActionTree } from 'vuex'
 import api from '@/api/api'
+import { isStrictSuccess } from '@/api/answer'
 import { ACCESS_TOKEN, USER_INFO } from '@/common/constants'
 import type { ApiEnvelope, CustomerRecord } from '@/common/types'
 import { platform } from '@/platform'
@@ -24,11 +25,6 @@ export const SIGN_IN_MESSAGES = {
   /** The phone's storage refused the token or the record. */
   notStored: '登录信息保存失败，请稍后再试',
 } as const
-
-/** 200, as a number or as the text some answers carry. */
-export function isSuccessCode(code: unknown): boolean {
-  return code === 200 || code === '200'
-}
 
 type Log = (line: string) => void
 
@@ -64,7 +60,7 @@ function restore(key: string, previous: Previous): void {
 /** Keeps an accepted sign-in; throws the envelope of a refused one. */
 function keepSignIn({ commit }: Context, answer: unknown): ApiEnvelope {
   if (!isRecord(answer)) throw new SignInError(SIGN_IN_MESSAGES.badAnswer)
-  if (!isSuccessCode(answer.code)) throw answer
+  if (!isStrictSuccess(answer.code)) throw answer
   const result = answer.result
   if (!isRecord(result) || !isRecord(result.userInfo)) {
     throw new SignInError(SIGN_IN_MESSAGES.badAnswer)

@@ -1,5 +1,6 @@
 // What the home price box makes of the service's answers, and the texts and addresses of its
 // cards. The box itself only holds state and draws.
+import { isSuccess } from '@/api/answer'
 import { homePricesBg } from '@/common/constants'
 import type { FuturesQuote, PriceKind } from './types'
 
@@ -17,9 +18,8 @@ const isRecord = (value: unknown): value is Rec =>
 const hasValue = (value: unknown): boolean =>
   value !== undefined && value !== null && String(value) !== ''
 
-/** Some answers carry the code as a number, some as a text. */
 function completed(answer: unknown): answer is Rec {
-  return isRecord(answer) && ['0', '200'].includes(String(answer.code))
+  return isRecord(answer) && isSuccess(answer.code)
 }
 
 /** Only records become cards: a stray null in a list must not break the row. */

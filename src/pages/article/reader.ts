@@ -1,6 +1,7 @@
 // The article reader's rules: the article record it reads, the request it sends, what each
 // access code of the answer leads to, the font-size parameter, the share panel's record and the
 // share record, and what a message posted by the article page asks for.
+import { readAccess } from '@/api/answer'
 import type { ShareContent } from '@/platform/caps/share'
 
 export type Rec = Record<string, unknown>
@@ -96,24 +97,27 @@ function addressIn(value: unknown): string {
 
 /** What the reader does with an answer of `getArticle`. */
 export function answerAction(answer: unknown): AnswerAction {
-  const envelope = isRecord(answer) ? answer : {}
-  const code = Number(envelope.code)
+  const access = readAccess(answer)
+  const envelope = access.answer
   const file = addressIn(envelope.fileUrl)
-  switch (code) {
-    case 0:
-    case 200:
+  switch (access.kind) {
+    case 'show':
       return {
         kind: 'show',
         address: file || addressIn(envelope.contents) || addressIn(envelope.result),
         keep: false,
       }
-    case 503:
+    // The article page itself offers the purchase: it is shown, and a membership offer kept
+    // for the purchase request it may post.
+    case 'buyOne':
       return { kind: 'show', address: file, keep: false }
-    case 504:
+    case 'buyMembership':
       return { kind: 'show', address: file, keep: true }
-    case 404:
+    case 'signIn':
       return { kind: 'signIn', address: file }
-    default:
+    case 'subscribe':
+    case 'askConsultant':
+    case 'refused':
       return { kind: 'feedback' }
   }
 }

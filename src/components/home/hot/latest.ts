@@ -20,17 +20,3 @@ export function latestGate(): LatestGate {
     },
   }
 }
-
-/** The body of a failed request, when it has one (the service layer rejects with its failure). */
-export function failureBody(reason: unknown): Record<string, unknown> | undefined {
-  if (!reason || typeof reason !== 'object') return undefined
-  const data = (reason as { data?: unknown }).data
-  return data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined
-}
-
-/** Code 0 or 200, as a number or a text. */
-export function isOkCode(code: unknown): boolean {
-  return code === 0 || code === 200 || code === '0' || code === '200'
-}
-
-export const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
