@@ -8,6 +8,7 @@ import {
   isSuccess,
   readAccess,
 } from './answer'
+import { decodeServiceOffer } from './records'
 
 describe('success codes', () => {
   it.each([
@@ -121,24 +122,11 @@ describe('access checks', () => {
     expect(readAccess({ code: 503 }, { zeroAllowed: false }).kind).toBe('buyOne')
   })
 
-  it('carries the answer, and for a membership the offer read from it', () => {
+  it('carries the answer as it came, the offer of a membership included', () => {
     const access = readAccess(offer)
+    expect(access).toEqual({ kind: 'buyMembership', answer: offer })
     expect(access.answer).toBe(offer)
-    if (access.kind !== 'buyMembership') throw new Error(access.kind)
-    expect(access.offer).toEqual(offer)
-    expect(access.offer).not.toBe(offer)
-  })
-
-  it('drops offer fields of the wrong type and keeps the answer as it came', () => {
-    const answer = { ...offer, serviceName: { name: 'x' }, subPriceList: 'none', defIds: NaN }
-    const access = readAccess(answer)
-    if (access.kind !== 'buyMembership') throw new Error(access.kind)
-    expect(access.offer).toEqual({
-      code: 504,
-      message: '开通会员后查看',
-      qhSinglePrice: 9.9,
-    })
-    expect(access.answer.serviceName).toEqual({ name: 'x' })
+    expect(decodeServiceOffer(access.answer)).toEqual(offer)
   })
 
   it('gives an empty record for an answer that is none', () => {

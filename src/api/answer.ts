@@ -2,7 +2,12 @@
 // failed request carries, a payload that should be a list, and what the code of an access check
 // asks the page to do.
 import { PermissionCode } from '@/common/types'
-import { decodeServiceOffer, isRecord, type Rec, type ServiceOffer } from './records'
+import type { Rec } from './records'
+
+// Not taken from the records' module: the store reads answers at start-up, and the decoders
+// stay out of the first download.
+const isRecord = (value: unknown): value is Rec =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Code 0 or 200, as a number or as the text some answers carry. */
 export function isSuccess(code: unknown): boolean {
@@ -46,7 +51,8 @@ function codeOf(code: unknown): number | undefined {
 
 /**
  * What the answer of an access check (an article, a report) asks the page to do. Every kind
- * carries the answer, a record ({} when the answer was none), for its address or offer fields.
+ * carries the answer, a record ({} when the answer was none), for its address or offer fields;
+ * a page reads those through the decoders of the records (`decodeServiceOffer` for an offer).
  */
 export type Access =
   /** Allowed: show what the answer grants. */
@@ -57,8 +63,8 @@ export type Access =
   | { kind: 'signIn'; answer: Rec }
   /** A single purchase is offered. */
   | { kind: 'buyOne'; answer: Rec }
-  /** A membership is needed; the answer is the priced offer. */
-  | { kind: 'buyMembership'; answer: Rec; offer: ServiceOffer }
+  /** A membership is needed; the answer is the priced offer (a `ServiceOffer`). */
+  | { kind: 'buyMembership'; answer: Rec }
   /** Only the user's consultant can help. */
   | { kind: 'askConsultant'; answer: Rec }
   /** Any other code: a refusal the checks do not name. */
@@ -81,11 +87,7 @@ export function readAccess(answer: unknown, options: AccessOptions = {}): Access
     case PermissionCode.singlePurchase:
       return { kind: 'buyOne', answer: record }
     case PermissionCode.membershipNeeded:
-      return {
-        kind: 'buyMembership',
-        answer: record,
-        offer: decodeServiceOffer(record) as ServiceOffer,
-      }
+      return { kind: 'buyMembership', answer: record }
     case PermissionCode.askConsultant:
       return { kind: 'askConsultant', answer: record }
     default:
