@@ -1,8 +1,7 @@
 // What the app object does when the app starts and while it runs: push registration, the push
 // handlers, the deferred upgrade check, launch-link routing and the usage reports. App.vue names
 // these as its methods and handlers; the logic lives here so that it can be tested alone.
-import type { Store } from 'vuex'
-import type { AppState } from '@/store'
+import type { AppStore } from '@/store'
 import { platform } from '@/platform'
 import { routeLaunchLink } from './links'
 import { installPermissionTips } from './permission-tips'
@@ -25,7 +24,7 @@ export function timeoutOf(globalData: Record<string, unknown> | undefined): numb
 }
 
 /** Asks the push service for the client information until it answers. */
-export function initPushInfo(store: Store<AppState>): void {
+export function initPushInfo(store: AppStore): void {
   platform()
     .push.getClientInfo()
     .then(
@@ -72,7 +71,7 @@ export function openDetailListener(delay: number): void {
   }, delay)
 }
 
-function readSystemInfo(store: Store<AppState>): void {
+function readSystemInfo(store: AppStore): void {
   const { system, storage } = platform()
   system.getSystemInfo().then(
     (info) => {
@@ -89,7 +88,7 @@ function readSystemInfo(store: Store<AppState>): void {
 
 /** The app object as the launch handler needs it: its store and its named methods. */
 export interface LaunchingApp {
-  $store: Store<AppState>
+  $store: AppStore
   initPushInfo(): void
   addPushListener(): void
   checkUpdate(): void
