@@ -2,7 +2,7 @@
 // the next launch, the pop-up and the seasonal banner. Each position is read on its own, so an
 // empty or malformed position never keeps the others from showing.
 import { webAddress } from '@/pages/webview/address'
-import { pageUrl } from '@/pages/home/open-page'
+import { pageUrl } from '@/app/navigation'
 
 /** One item of an ad position. */
 export interface AdImage {

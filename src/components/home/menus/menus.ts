@@ -6,7 +6,7 @@ import { settings } from '@/config'
 import store from '@/store'
 import Tips from '@/common/tip'
 import { webAddress } from '@/pages/webview/address'
-import { openPage, pageUrl, SIGN_IN_PAGE } from '@/pages/home/open-page'
+import { openPage, pageUrl, SIGN_IN_PAGE } from '@/app/navigation'
 
 /** One menu entry as the service sends it. */
 export interface HomeMenuItem {
