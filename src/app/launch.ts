@@ -3,6 +3,7 @@
 // these as its methods and handlers; the logic lives here so that it can be tested alone.
 import type { AppStore } from '@/store'
 import { platform } from '@/platform'
+import { APP_EVENT, appBus } from './channels'
 import { routeLaunchLink } from './links'
 import { installPermissionTips } from './permission-tips'
 import { routePushClick } from './push-routing'
@@ -34,7 +35,7 @@ export function initPushInfo(store: AppStore): void {
         store.commit('setDeviceId', clientid)
         store.commit('setDeviceSn', token)
         const pushId = clientid || token
-        setTimeout(() => platform().runtime.emit('updatePushId', { pushId }), PUSH_ID_DELAY)
+        setTimeout(() => appBus().emit(APP_EVENT.updatePushId, { pushId }), PUSH_ID_DELAY)
       },
       () => {
         setTimeout(() => initPushInfo(store), PUSH_RETRY)
@@ -97,13 +98,13 @@ export interface LaunchingApp {
 
 /** The launch handler: each step is started in turn, none waits for an earlier one. */
 export function launchApp(app: LaunchingApp): void {
-  const { launch, runtime, stats } = platform()
+  const { launch, stats } = platform()
   launch.lockOrientation('portrait-primary').catch(() => {})
   app.$store.dispatch('getUserStorage').catch(() => {})
   app.initPushInfo()
   app.addPushListener()
   readSystemInfo(app.$store)
-  runtime.once('updateApp', () => app.checkUpdate())
+  appBus().once(APP_EVENT.updateApp, () => app.checkUpdate())
   app.openDetailListener()
   launch.onNewIntent(() => app.openDetailListener())
   app.$store.dispatch('INITCONFIG', 1).catch(() => {})
