@@ -46,6 +46,7 @@ export interface MenuContext {
   onFollowChange?: () => void
 }
 
+// eslint-disable-next-line app-routes/no-literal -- a page of the WeChat mini program, not of this app
 export const MINI_PROGRAM_PATH = 'pages/home/webView?app=appsteel&type=meeting'
 export const NO_WECHAT_TEXT = '当前环境不支持微信操作!'
 export const COMING_SOON_TEXT = '正在开发中，敬请期待'
