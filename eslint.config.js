@@ -36,6 +36,37 @@ const restrictedProperties = wrapped.flatMap((property) =>
   })),
 )
 
+// Routes are named only by the route table and the navigation module; everything else takes them
+// from there, so a misspelt route fails the type-check instead of failing on a tap. A rule of its
+// own (not no-restricted-syntax), so that other restricted-syntax lists do not replace it.
+const ROUTE_LITERAL = /^\/?pages\//
+const noRouteLiteral = {
+  meta: {
+    type: 'problem',
+    messages: {
+      route: 'Take routes from PAGE in src/pages.ts (and open them with src/app/navigation.ts).',
+    },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, text) => {
+      if (typeof text === 'string' && ROUTE_LITERAL.test(text)) {
+        context.report({ node, messageId: 'route' })
+      }
+    }
+    const visitor = {
+      Literal: (node) => check(node, node.value),
+      TemplateElement: (node) => check(node, node.value.raw),
+    }
+    // In a .vue file the template's expressions are walked as well.
+    const services = context.sourceCode.parserServices
+    return services?.defineTemplateBodyVisitor
+      ? services.defineTemplateBodyVisitor(visitor, visitor)
+      : visitor
+  },
+}
+const routesPlugin = { rules: { 'no-literal': noRouteLiteral } }
+
 export default defineConfigWithVueTs(
   {
     name: 'app/ignores',
@@ -70,6 +101,13 @@ export default defineConfigWithVueTs(
       'no-restricted-globals': ['error', ...restrictedGlobals],
       'no-restricted-properties': ['error', ...restrictedProperties],
     },
+  },
+  {
+    name: 'app/route-literals',
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/pages.ts', 'src/app/navigation.ts', 'src/**/*.test.ts', 'src/**/*.test-d.ts'],
+    plugins: { 'app-routes': routesPlugin },
+    rules: { 'app-routes/no-literal': 'error' },
   },
   {
     name: 'app/node',

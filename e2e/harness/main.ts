@@ -8,7 +8,13 @@ import { installSignIn } from './signin'
 import { installReader } from './reader'
 
 const runtime = new AppRuntime(HARNESS_ROUTES, HARNESS_PAGES)
-setPlatform(createWebPlatform({ runtime, app: { version: '0.0.0', versionCode: 0 } }))
+setPlatform(
+  createWebPlatform({
+    runtime,
+    places: { home: '/pages/t/home', start: '/pages/t/start' },
+    app: { version: '0.0.0', versionCode: 0 },
+  }),
+)
 runtime.on('record', (line: string) => record(line))
 
 const app = createApp(defineComponent({ render: () => h(RuntimeView) }))

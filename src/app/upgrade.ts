@@ -6,13 +6,13 @@ import { config, settings } from '@/config'
 import { compare } from '@/common/utils'
 import { platform } from '@/platform'
 import type { SystemInfo } from '@/platform/types'
-import { APP_IDENTITY } from '@/pages'
+import { APP_IDENTITY, PAGE } from '@/pages'
 import { isWebAddress } from './links'
+import { navigateTo } from './navigation'
 
 /** The upgrade endpoint, on the service's own base address. */
 export const UPGRADE_URL = `${config.apiUrl}/infoApp/qingmao/getAppAndriodUrl`
 export const PACKAGE_INFO_KEY = '__package_info__'
-export const UPGRADE_POPUP = '/pages/upgrade/upgrade-popup'
 
 /** What the check resolves or rejects with, when an answer came. */
 export interface UpgradeResult {
@@ -59,7 +59,7 @@ async function systemInfo(): Promise<Partial<SystemInfo>> {
  * the error met while handling the answer.
  */
 export async function upgradeCheck(silent = true): Promise<UpgradeResult> {
-  const { net, storage, runtime } = platform()
+  const { net, storage } = platform()
   const info = await systemInfo()
   // The app's own identity stands in for what the system information lacks.
   const appVersion = info.appVersion || APP_IDENTITY.versionName
@@ -99,16 +99,16 @@ export async function upgradeCheck(silent = true): Promise<UpgradeResult> {
   if (!isWebAddress(offer.url)) throw outcome
 
   storage.setSync(PACKAGE_INFO_KEY, offer)
-  void runtime.navigateTo({
-    url: `${UPGRADE_POPUP}?local_storage_key=${PACKAGE_INFO_KEY}`,
-    fail: () => {
+  void navigateTo(PAGE.upgradePopup, { query: { local_storage_key: PACKAGE_INFO_KEY } }).then(
+    (opened) => {
+      if (opened) return
       try {
         storage.removeSync(PACKAGE_INFO_KEY)
       } catch {
         // Nothing more to do: the offer stays until the next one replaces it.
       }
     },
-  })
+  )
   return outcome
 }
 

@@ -2,14 +2,7 @@
 // consultant, the followed channels, the font size and the share options. The parts that must
 // survive a restart are kept in the phone's storage; every storage call inside a mutation is
 // guarded, so a failing write leaves the state changed and the stored value stale.
-import {
-  createStore,
-  type ActionContext,
-  type ActionTree,
-  type GetterTree,
-  type MutationTree,
-  type Store,
-} from 'vuex'
+import { createStore, type Action, type GetterTree, type Mutation } from 'vuex'
 import { ACCESS_TOKEN, CONFIG, LOG, USER_INFO } from '@/common/constants'
 import type { CustomerRecord } from '@/common/types'
 import { platform } from '@/platform'
@@ -23,6 +16,7 @@ import {
   STORE_KEYS,
   tokenOf,
 } from './persist'
+import type { ActionName, AppActionContext, AppStore, MutationName } from './names'
 import { createSignInActions } from './sign-in'
 import {
   createState,
@@ -34,6 +28,7 @@ import {
 } from './state'
 
 export type { AppState, Consultant, ShareOptions } from './state'
+export type { ActionName, AppStore, MutationName } from './names'
 export { DEFAULT_FONT_SIZE_INDEX, FONT_SIZES, defaultConsultant } from './state'
 export { SignInError, SIGN_IN_MESSAGES } from './sign-in'
 
@@ -48,7 +43,7 @@ export interface AppStoreOptions {
 /** The newest entries of the error log that are kept. */
 export const ERROR_LOG_LIMIT = 100
 
-type Context = ActionContext<AppState, AppState>
+type Context = AppActionContext
 
 const getters: GetterTree<AppState, AppState> = {
   currentFontSize: (state): number =>
@@ -62,7 +57,7 @@ function hasFields(value: unknown): value is Record<string, unknown> {
   return isRecord(value) && Object.keys(value).length > 0
 }
 
-const mutations: MutationTree<AppState> = {
+const mutations: Record<MutationName, Mutation<AppState>> = {
   SET_SHARESETTING(state, options: unknown) {
     const given = shareOptionsOf(options)
     if (!given) return
@@ -153,7 +148,9 @@ function keepQuietly(key: string, value: string): void {
   }
 }
 
-function createActions(log?: (line: string) => void): ActionTree<AppState, AppState> {
+function createActions(
+  log?: (line: string) => void,
+): Record<ActionName, Action<AppState, AppState>> {
   return {
     /** Restores the share options, then the font-size index (`defaultIndex` when none is stored). */
     async INITCONFIG({ state, commit }: Context, defaultIndex: unknown = DEFAULT_FONT_SIZE_INDEX) {
@@ -250,7 +247,7 @@ function createActions(log?: (line: string) => void): ActionTree<AppState, AppSt
 }
 
 /** A store of its own (tests, the payment sub-window); the app uses the default export. */
-export function createAppStore(options: AppStoreOptions = {}): Store<AppState> {
+export function createAppStore(options: AppStoreOptions = {}): AppStore {
   return createStore<AppState>({
     state: createState,
     getters,

@@ -2,13 +2,14 @@
 // customer record together: nothing is committed until both are stored, and a record that cannot
 // be stored takes the token written before it back out, so that neither the state nor the phone's
 // storage ever holds a token without its user or a user without its token.
-import type { ActionContext, ActionTree } from 'vuex'
+import type { Action } from 'vuex'
 import api from '@/api/api'
 import { isStrictSuccess } from '@/api/answer'
 import { ACCESS_TOKEN, USER_INFO } from '@/common/constants'
 import type { ApiEnvelope, CustomerRecord } from '@/common/types'
 import { platform } from '@/platform'
 import { describeFailure, isRecord } from './persist'
+import type { AppActionContext, SignInActionName } from './names'
 import type { AppState } from './state'
 
 /** A sign-in the service accepted but the app could not complete; `cause` holds the reason. */
@@ -28,7 +29,7 @@ export const SIGN_IN_MESSAGES = {
 
 type Log = (line: string) => void
 
-type Context = ActionContext<AppState, AppState>
+type Context = AppActionContext
 
 type Previous = { stored: true; value: unknown } | { stored: false }
 
@@ -90,7 +91,9 @@ function keepSignIn({ commit }: Context, answer: unknown): ApiEnvelope {
   return answer as ApiEnvelope
 }
 
-export function createSignInActions(log?: Log): ActionTree<AppState, AppState> {
+export function createSignInActions(
+  log?: Log,
+): Record<SignInActionName, Action<AppState, AppState>> {
   const request = async <T>(what: string, send: () => Promise<T>): Promise<T> => {
     try {
       return await send()
@@ -102,19 +105,19 @@ export function createSignInActions(log?: Log): ActionTree<AppState, AppState> {
 
   return {
     /** Sign-in by SMS code, password, WeChat or Apple; resolves with the envelope of code 200. */
-    async mLogin(context, record: Record<string, unknown>) {
+    async mLogin(context: Context, record: Record<string, unknown>) {
       const answer = await request('登录请求', () => api.login(record))
       return keepSignIn(context, answer)
     },
 
     /** Registration, or the sign-in that binds a mobile number first; answered as `mLogin`. */
-    async thirdLogin(context, record: Record<string, unknown>) {
+    async thirdLogin(context: Context, record: Record<string, unknown>) {
       const answer = await request('注册请求', () => api.regist(record))
       return keepSignIn(context, answer)
     },
 
     /** Signs out here at once, then tells the service; never rejects because of the request. */
-    async Logout({ state, commit }) {
+    async Logout({ state, commit }: Context) {
       const token = state.token
       commit('SET_TOKEN', '')
       commit('setLogin', null)

@@ -2,13 +2,12 @@
 // cards. The box itself only holds state and draws.
 import { isSuccess } from '@/api/answer'
 import { homePricesBg } from '@/common/constants'
+import { PAGE } from '@/pages'
+import { pageAddress } from '@/app/navigation'
 import type { FuturesQuote, PriceKind } from './types'
 
 export const BASE_TAB = 0
 export const FUTURES_TAB = 1
-
-export const CHART_PAGE = '/pages/lineschart/lineschart'
-export const CHART_LIST_PAGE = '/pages/lineschart/chartlist'
 
 type Rec = Record<string, unknown>
 
@@ -103,12 +102,10 @@ export function quoteValue(value: unknown): string {
 
 /** The chart page of a kind; the values are encoded, as names may hold any character. */
 export function chartPageUrl(kind: PriceKind): string {
-  const query = [
-    ['type', 'base'],
-    ['chartId', kind.charTypeId],
-    ['chartName', kind.charTypeName],
-  ]
-    .map(([name, value]) => `${name}=${encodeURIComponent(hasValue(value) ? String(value) : '')}`)
-    .join('&')
-  return `${CHART_PAGE}?${query}`
+  const value = (field: unknown): string => (hasValue(field) ? String(field) : '')
+  return pageAddress(PAGE.lineChart, {
+    type: 'base',
+    chartId: value(kind.charTypeId),
+    chartName: value(kind.charTypeName),
+  })
 }

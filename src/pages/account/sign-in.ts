@@ -12,8 +12,6 @@ export interface SignInAnswer {
   login: true
 }
 
-export const SIGN_IN_CALLBACK = 'reLoginCallback'
-
 export const signInAnswer = (): SignInAnswer => ({ data: '登录成功', login: true })
 
 /** An answer a binding page sent on "reLoginCallback"; only a completed sign-in counts. */

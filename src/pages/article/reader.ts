@@ -6,10 +6,6 @@ import type { ShareContent } from '@/platform/caps/share'
 
 export type Rec = Record<string, unknown>
 
-export const READER_PAGE = '/pages/article/articledetail'
-export const PURCHASE_PAGE = '/pages/zhifu/openVip'
-/** The opener channel on which the reader takes its article. */
-export const ARTICLE_CHANNEL = 'articleDetail'
 export const DEFAULT_MODULE = 'gskx'
 /** The module of an article opened from an article page's recommendation. */
 export const RECOMMENDED_MODULE = 'tuijian'

@@ -2,7 +2,8 @@
 // the next launch, the pop-up and the seasonal banner. Each position is read on its own, so an
 // empty or malformed position never keeps the others from showing.
 import { webAddress } from '@/pages/webview/address'
-import { pageUrl } from '@/pages/home/open-page'
+import { PAGE } from '@/pages'
+import { pageAddress } from '@/app/navigation'
 
 /** One item of an ad position. */
 export interface AdImage {
@@ -27,9 +28,6 @@ export const AD_POSITIONS = {
 export const CAROUSEL_FALLBACK = '/static/placeholder.png'
 /** An image address containing this is the service's old default banner: the current one stays. */
 export const STALE_BANNER_MARK = 'bainian'
-
-export const WEBVIEW_PAGE = '/pages/webview/webview'
-export const PLAYER_PAGE = '/pages/avplayer/avplayer'
 
 export interface AdPlan {
   carousel: AdImage[]
@@ -82,7 +80,7 @@ export function adLink(link: string): string | null {
 
 /** The web page host showing `link`; the link is one query value, so it is encoded whole. */
 export function webviewUrl(link: string): string {
-  return pageUrl(WEBVIEW_PAGE, { url: link })
+  return pageAddress(PAGE.webview, { url: link })
 }
 
 /** Whether the banner's link is a video file the player opens directly. */
@@ -91,5 +89,5 @@ export function isVideoFile(link: string): boolean {
 }
 
 export function playerUrl(link: string): string {
-  return pageUrl(PLAYER_PAGE, { url: link })
+  return pageAddress(PAGE.avplayer, { url: link })
 }
