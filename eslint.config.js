@@ -36,6 +36,24 @@ const restrictedProperties = wrapped.flatMap((property) =>
   })),
 )
 
+// A .vue file exports its component and nothing else: whatever else a component or page shares
+// (types, constants, helpers) lives in its sibling .ts module, where tests and other modules can
+// import it without loading the component.
+const componentOnlyExports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Only the default export (the component) in a .vue file' },
+    messages: {
+      named: 'A .vue file exports only its component; move this export to the sibling .ts module.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const report = (node) => context.report({ node, messageId: 'named' })
+    return { ExportNamedDeclaration: report, ExportAllDeclaration: report }
+  },
+}
+
 export default defineConfigWithVueTs(
   {
     name: 'app/ignores',
@@ -61,6 +79,12 @@ export default defineConfigWithVueTs(
       ],
       'vue/multi-word-component-names': 'off',
     },
+  },
+  {
+    name: 'app/vue-exports',
+    files: ['**/*.vue'],
+    plugins: { app: { rules: { 'component-only-exports': componentOnlyExports } } },
+    rules: { 'app/component-only-exports': 'error' },
   },
   {
     name: 'app/browser-globals',
