@@ -67,6 +67,24 @@ const noRouteLiteral = {
 }
 const routesPlugin = { rules: { 'no-literal': noRouteLiteral } }
 
+// A .vue file exports its component and nothing else: whatever else a component or page shares
+// (types, constants, helpers) lives in its sibling .ts module, where tests and other modules can
+// import it without loading the component.
+const componentOnlyExports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Only the default export (the component) in a .vue file' },
+    messages: {
+      named: 'A .vue file exports only its component; move this export to the sibling .ts module.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const report = (node) => context.report({ node, messageId: 'named' })
+    return { ExportNamedDeclaration: report, ExportAllDeclaration: report }
+  },
+}
+
 export default defineConfigWithVueTs(
   {
     name: 'app/ignores',
@@ -92,6 +110,12 @@ export default defineConfigWithVueTs(
       ],
       'vue/multi-word-component-names': 'off',
     },
+  },
+  {
+    name: 'app/vue-exports',
+    files: ['**/*.vue'],
+    plugins: { app: { rules: { 'component-only-exports': componentOnlyExports } } },
+    rules: { 'app/component-only-exports': 'error' },
   },
   {
     name: 'app/browser-globals',

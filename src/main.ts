@@ -7,6 +7,7 @@ import { setPlatform } from './platform'
 import { AppRuntime, installRuntime, mountRuntimeApp } from './platform/runtime'
 import { createWebPlatform, exitBrowserApp } from './platform/web'
 import { installAppGlobals } from './app-globals'
+import './theme.css'
 
 const runtime = new AppRuntime(APP_ROUTES, PAGE_MODULES, SUB_WINDOW_MODULES)
 setPlatform(

@@ -6,6 +6,7 @@ import { HARNESS_PAGES, HARNESS_ROUTES } from './routes'
 import { record } from './record'
 import { installSignIn } from './signin'
 import { installReader } from './reader'
+import '@/theme.css'
 
 const runtime = new AppRuntime(HARNESS_ROUTES, HARNESS_PAGES)
 setPlatform(

@@ -22,6 +22,9 @@ export const MESSAGES = {
   failed: '视频加载失败，当前浏览器可能不支持该视频格式',
 } as const
 
+/** Said when a page of the short-video site cannot be opened outside the app. */
+export const OPEN_FAILED = '打开失败，请检查是否安装应用或返回重试'
+
 export function videoSource(address: unknown, douyinDomain: string): VideoSource {
   const text = typeof address === 'string' ? address.trim() : ''
   if (!text) return { kind: 'none' }

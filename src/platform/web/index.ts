@@ -11,6 +11,7 @@ import { createWebAudio } from './audio'
 import { createWebPush } from './push'
 import { createWebLaunch } from './launch'
 import { createWebConsent } from './consent'
+import { createWebPhone } from './phone'
 import { lazyWebview } from './lazy-webview'
 import { lazyAsync } from './lazy'
 import type { BrowserApi } from '../caps/browser'
@@ -63,6 +64,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       ),
     ),
     share: lazyAsync<ShareApi>(() => import('./share').then((m) => m.createWebShare()), ['share']),
+    phone: createWebPhone(),
     runtime: options.runtime,
   }
 }

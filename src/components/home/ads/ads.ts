@@ -14,6 +14,8 @@ export interface AdImage {
 }
 
 export const HOME_AD_TYPE = 'home'
+/** How long after the answer the pop-up opens, in ms. */
+export const POPUP_DELAY = 2000
 /** Position "2" is asked for as the service expects, but nothing shows it. */
 export const HOME_AD_CODES = '1,2,4,9,835136'
 

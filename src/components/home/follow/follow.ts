@@ -68,3 +68,6 @@ export function companiesOf(contents: unknown): Record<string, unknown>[] {
   const records = fieldOf(contents, 'records')
   return Array.isArray(records) ? (records as Record<string, unknown>[]) : []
 }
+
+/** The fixed menu entries the tab hands to the page's menu dispatch. */
+export type FollowMenu = 'add' | 'my-sms' | 'subscribe'
