@@ -3,7 +3,7 @@
 // be stored takes the token written before it back out, so that neither the state nor the phone's
 // storage ever holds a token without its user or a user without its token.
 import type { ActionContext, ActionTree } from 'vuex'
-import api from '@/api/api'
+import type { Api } from '@/api/client'
 import { ACCESS_TOKEN, USER_INFO } from '@/common/constants'
 import type { ApiEnvelope, CustomerRecord } from '@/common/types'
 import { platform } from '@/platform'
@@ -31,6 +31,9 @@ export function isSuccessCode(code: unknown): boolean {
 }
 
 type Log = (line: string) => void
+
+/** The operations the sign-in actions send. */
+export type SignInClient = Pick<Api, 'login' | 'regist' | 'logout'>
 
 type Context = ActionContext<AppState, AppState>
 
@@ -94,7 +97,10 @@ function keepSignIn({ commit }: Context, answer: unknown): ApiEnvelope {
   return answer as ApiEnvelope
 }
 
-export function createSignInActions(log?: Log): ActionTree<AppState, AppState> {
+export function createSignInActions(
+  client: SignInClient,
+  log?: Log,
+): ActionTree<AppState, AppState> {
   const request = async <T>(what: string, send: () => Promise<T>): Promise<T> => {
     try {
       return await send()
@@ -107,13 +113,13 @@ export function createSignInActions(log?: Log): ActionTree<AppState, AppState> {
   return {
     /** Sign-in by SMS code, password, WeChat or Apple; resolves with the envelope of code 200. */
     async mLogin(context, record: Record<string, unknown>) {
-      const answer = await request('登录请求', () => api.login(record))
+      const answer = await request('登录请求', () => client.login(record))
       return keepSignIn(context, answer)
     },
 
     /** Registration, or the sign-in that binds a mobile number first; answered as `mLogin`. */
     async thirdLogin(context, record: Record<string, unknown>) {
-      const answer = await request('注册请求', () => api.regist(record))
+      const answer = await request('注册请求', () => client.regist(record))
       return keepSignIn(context, answer)
     },
 
@@ -132,7 +138,7 @@ export function createSignInActions(log?: Log): ActionTree<AppState, AppState> {
         }
       }
       try {
-        await api.logout(token)
+        await client.logout(token)
       } catch {
         // Signed out here whatever the service answered.
       }
