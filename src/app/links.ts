@@ -2,6 +2,7 @@
 // app is opened with. Only http and https addresses are ever opened from such text.
 import type { LaunchInfo } from '@/platform/caps/launch'
 import { platform } from '@/platform'
+import { ignore } from '@/common/utils/values'
 
 export const ARTICLE_PAGE = '/pages/article/articledetail'
 export const PDF_PAGE = '/pages/pdf/pdfdetail'
@@ -35,8 +36,6 @@ export function contentAddress(content: unknown): string | null {
   if (!content.includes('http://') && !content.includes('https://')) return null
   return httpString(content).find(isWebAddress) ?? null
 }
-
-const ignore = (): void => {}
 
 /** Opens the page the launch link names; a link that names none is let go. */
 export function routeLaunchLink({ kind, args }: LaunchInfo): void {

@@ -5,6 +5,7 @@ import type { PushMessage } from '@/platform/caps/push'
 import { platform } from '@/platform'
 import { resolveUrl } from '@/platform/runtime/url'
 import { ROUTES } from '@/pages'
+import { ignore, isRecord } from '@/common/utils/values'
 import { contentAddress } from './links'
 
 export const MESSAGE_DETAIL_ROUTE = 'pages/msgBox/msgDetail'
@@ -32,12 +33,6 @@ export function pushTargetOf(pagePath: string): PushTarget | null {
   if (!knownRoutes.has(route)) return null
   return { url, route, tab: tabRoutes.has(route) }
 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const ignore = (): void => {}
 
 function openTarget(target: PushTarget, payload: Record<string, unknown>): void {
   const runtime = platform().runtime

@@ -7,6 +7,7 @@ import { compare } from '@/common/utils'
 import { platform } from '@/platform'
 import type { SystemInfo } from '@/platform/types'
 import { APP_IDENTITY } from '@/pages'
+import { isRecord } from '@/common/utils/values'
 import { isWebAddress } from './links'
 
 /** The upgrade endpoint, on the service's own base address. */
@@ -32,10 +33,6 @@ export interface PackageInfo extends Record<string, unknown> {
   message?: unknown
   is_silently: boolean
   osName: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Whether the answer's `platform` (a text or a list) names iOS; throws when it has none. */

@@ -5,6 +5,7 @@ import { settings } from '@/config'
 import { platform } from '@/platform'
 import type { ToastOptions, WaitingHandle, WaitingOptions } from '@/platform'
 import { makePhoneCall } from '@/platform/phone'
+import { ignore } from '@/common/utils/values'
 
 export type Payload = Record<string, unknown>
 
@@ -30,8 +31,6 @@ export const WAITING_OPTIONS: Readonly<WaitingOptions> = {
   loadingHeight: '120px',
   frameInterval: 100,
 }
-
-const ignore = (): void => {}
 
 function later(callback: (() => void) | undefined, delay: number): void {
   if (typeof callback === 'function') setTimeout(callback, delay)

@@ -13,11 +13,11 @@ import {
 import { ACCESS_TOKEN, CONFIG, LOG, USER_INFO } from '@/common/constants'
 import type { CustomerRecord } from '@/common/types'
 import { platform } from '@/platform'
+import { isRecord } from '@/common/utils/values'
 import {
   describeFailure,
   fontSizeIndexOf,
   isNothing,
-  isRecord,
   shareOptionsOf,
   storedCustomer,
   STORE_KEYS,

@@ -2,6 +2,7 @@
 // and other code, so every value read back is checked: what does not have the expected shape
 // counts as nothing stored.
 import type { CustomerRecord } from '@/common/types'
+import { isRecord } from '@/common/utils/values'
 import { SHARE_OPTION_FIELDS, type ShareOptions } from './state'
 
 /** Storage keys that only the store and the start pages use. */
@@ -11,11 +12,6 @@ export const STORE_KEYS = {
   deviceId: 'deviceid',
   deviceSn: 'devicesn',
 } as const
-
-/** A plain record: not a list, not null. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Nothing stored: the synchronous read gives the empty text for a missing key. */
 export function isNothing(value: unknown): boolean {

@@ -7,7 +7,8 @@ import type { Api } from '@/api/client'
 import { ACCESS_TOKEN, USER_INFO } from '@/common/constants'
 import type { ApiEnvelope, CustomerRecord } from '@/common/types'
 import { platform } from '@/platform'
-import { describeFailure, isRecord } from './persist'
+import { isRecord } from '@/common/utils/values'
+import { describeFailure } from './persist'
 import type { AppState } from './state'
 
 /** A sign-in the service accepted but the app could not complete; `cause` holds the reason. */

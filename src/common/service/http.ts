@@ -7,10 +7,10 @@ import { ACCESS_TOKEN } from '@/common/constants'
 import type { AppConfig } from '@/config'
 import { platform } from '@/platform'
 import type { HttpMethod, NetworkStatus, Platform, ResponseRecord } from '@/platform'
+import { ignore, isRecord } from '@/common/utils/values'
 import {
   bodyAction,
   hasBody,
-  isRecord,
   MESSAGES,
   NETWORK_HINTS,
   reportOf,
@@ -46,8 +46,6 @@ export const OFFLINE_TOAST_DURATION = 3000
 /** Requests carry JSON bodies. */
 const JSON_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' }
 const SCHEME = /^[a-z][a-z\d+.-]*:/i
-
-const ignore = (): void => {}
 
 /** Runs a UI call whose failure must not change what the caller receives. */
 function safely(run: () => unknown): void {

@@ -1,14 +1,13 @@
 // What a tap on a news cell opens: the article reader with the article, or a company's home page.
 import { platform } from '@/platform'
 import { rexFilter } from '@/common/rex-filter'
+import { ignore } from '@/common/utils/values'
 import type { Article, Company } from './types'
 
 export const ARTICLE_READER = '/pages/article/articledetail'
 export const COMPANY_HOME = '/pages/company/homepage'
 /** The channel on which the reader takes the article. */
 export const ARTICLE_CHANNEL = 'articleDetail'
-
-const ignore = (): void => {}
 
 /** The record handed to the reader: the article with its title decoded and the list's module code. */
 export function articleForReader(item: Article, origin: string): Article {

@@ -1,6 +1,7 @@
 // What the home price box makes of the service's answers, and the texts and addresses of its
 // cards. The box itself only holds state and draws.
 import { homePricesBg } from '@/common/constants'
+import { isRecord } from '@/common/utils/values'
 import type { FuturesQuote, PriceKind } from './types'
 
 export const BASE_TAB = 0
@@ -10,9 +11,6 @@ export const CHART_PAGE = '/pages/lineschart/lineschart'
 export const CHART_LIST_PAGE = '/pages/lineschart/chartlist'
 
 type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const hasValue = (value: unknown): boolean =>
   value !== undefined && value !== null && String(value) !== ''

@@ -2,6 +2,7 @@
 // of a WeChat or Apple sign-in, the answer to the page that asked for a sign-in, and how a refused
 // or failed sign-in is told to the user.
 import type { OAuthRecord } from '@/platform/caps/oauth'
+import { isRecord } from '@/common/utils/values'
 
 export type SignInWay = 'phone' | 'uname' | 'wechat' | 'apple'
 
@@ -30,10 +31,6 @@ export const bindingOrigin = (way: string): string => BINDING_ORIGIN + way
 /** The way a binding page's `origin` names: what follows "login". */
 export function wayOfOrigin(origin: string): string {
   return origin.startsWith(BINDING_ORIGIN) ? origin.slice(BINDING_ORIGIN.length) : origin
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== ''

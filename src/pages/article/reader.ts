@@ -2,6 +2,7 @@
 // access code of the answer leads to, the font-size parameter, the share panel's record and the
 // share record, and what a message posted by the article page asks for.
 import type { ShareContent } from '@/platform/caps/share'
+import { isRecord } from '@/common/utils/values'
 
 export type Rec = Record<string, unknown>
 
@@ -42,10 +43,6 @@ const has = (record: Rec, key: string): boolean =>
   record[key] !== undefined &&
   record[key] !== null &&
   record[key] !== ''
-
-export function isRecord(value: unknown): value is Rec {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 /**
  * A title decoded as a whole address is (escapes of reserved characters stay); a title that is

@@ -7,6 +7,7 @@ import store from '@/store'
 import Tips from '@/common/tip'
 import { webAddress } from '@/pages/webview/address'
 import { openPage, pageUrl, SIGN_IN_PAGE } from '@/pages/home/open-page'
+import { ignore } from '@/common/utils/values'
 
 /** One menu entry as the service sends it. */
 export interface HomeMenuItem {
@@ -110,8 +111,6 @@ export function menuPageUrl(item: HomeMenuItem): string | null {
       return null
   }
 }
-
-const ignore = (): void => {}
 
 function openChannels({ runtime }: Platform, onFollowChange?: () => void): void {
   runtime
