@@ -3,12 +3,12 @@
 // (no token header, none of the HTTP service's messages). The app never installs a downloaded
 // package by itself: every offer, a silent resource update included, goes to the user.
 import { config, settings } from '@/config'
+import { isWebAddress } from '@/common/address'
 import { compare } from '@/common/utils'
 import { platform } from '@/platform'
 import type { SystemInfo } from '@/platform/types'
 import { APP_IDENTITY } from '@/pages'
 import { isRecord } from '@/common/utils/values'
-import { isWebAddress } from './links'
 
 /** The upgrade endpoint, on the service's own base address. */
 export const UPGRADE_URL = `${config.apiUrl}/infoApp/qingmao/getAppAndriodUrl`

@@ -3,6 +3,7 @@
 // no other host), counts only status 200 as success and hands the caller the JSON body. A
 // failure closes the waiting indicators, is reported, and shows the user one message before
 // the caller's pending result rejects.
+import { isSameOrigin } from '@/common/address'
 import { ACCESS_TOKEN } from '@/common/constants'
 import type { AppConfig } from '@/config'
 import { platform } from '@/platform'
@@ -57,15 +58,6 @@ function safely(run: () => unknown): void {
   }
 }
 
-function originOf(address: string): string | null {
-  try {
-    const { origin } = new URL(address)
-    return origin && origin !== 'null' ? origin : null
-  } catch {
-    return null
-  }
-}
-
 /** An upload's answer comes as text: the JSON it holds, or the text itself when it holds none. */
 function parsedText(data: unknown): unknown {
   if (typeof data !== 'string' || data.trim() === '') return data
@@ -79,7 +71,6 @@ function parsedText(data: unknown): unknown {
 /** Builds a service instance; each has its own network-fault dialog. */
 export function createHttp(deps: HttpDeps): HttpClient {
   const { config, tools, logout } = deps
-  const serviceOrigin = originOf(config.apiUrl)
   /** Set while a network-fault dialog is pending or open. */
   let faultDialogUp = false
 
@@ -106,7 +97,7 @@ export function createHttp(deps: HttpDeps): HttpClient {
   ): Record<string, string> {
     const header = withoutTokenHeader({ ...base, ...extra })
     // The token is the service's alone: another host never sees it.
-    if (serviceOrigin !== null && originOf(address) === serviceOrigin) {
+    if (isSameOrigin(address, config.apiUrl)) {
       header[TOKEN_HEADER] = storedToken()
     }
     return header

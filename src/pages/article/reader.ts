@@ -220,13 +220,3 @@ export function purchaseRequest(message: Rec, kept: Rec, module: string): Rec | 
   request.goodsId = request.defIds
   return request
 }
-
-/** The origin of an address; '' for anything that is not an http(s) address. */
-export function originOf(address: string): string {
-  try {
-    const url = new URL(address)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : ''
-  } catch {
-    return ''
-  }
-}

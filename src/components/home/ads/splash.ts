@@ -1,6 +1,7 @@
 // The splash image of the next launch: the home tab keeps the latest splash ad as a saved file,
 // and the entry page shows it at the next start. Every failure here is silent and keeps the
 // previous record (and its file) in use.
+import { webAddress } from '@/common/address'
 import { platform } from '@/platform'
 import { SPLASH_KEY } from '@/pages/index/start'
 
@@ -60,7 +61,7 @@ export async function downLoadAdvImg(
  * not a web address, or when the same address was saved before and its file is still there.
  */
 export async function saveSplashImg(url: string, key = SPLASH_KEY): Promise<void> {
-  if (!/^https?:\/\//i.test(url)) return
+  if (!webAddress(url)) return
   const stored = storedRecord(key)
   if (stored && stored.url === url && stored.localUrl) {
     const present = await platform()

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { settings } from '@/config'
 import store from '@/store'
 import Tips from '@/common/tip'
-import { webAddress } from '@/pages/webview/address'
+import { webAddress } from '@/common/address'
 import { openPage, pageUrl, SIGN_IN_PAGE } from '@/pages/home/open-page'
 import { ignore } from '@/common/utils/values'
 
