@@ -36,6 +36,32 @@ const restrictedProperties = wrapped.flatMap((property) =>
   })),
 )
 
+// Storage keys are written in one place, beside the check of what is read back under them; the
+// rest of the app reads and writes through `stored`.
+const storageKeys = [
+  'Access-Token',
+  'login_user_info',
+  'login_username',
+  'logd',
+  'config',
+  'statusBarHeight',
+  'SHAER',
+  'first',
+  'splash_adv',
+  'deviceid',
+  'devicesn',
+  '__package_info__',
+]
+const storageKeyLiterals = storageKeys.flatMap((key) =>
+  [
+    `Literal[value=${JSON.stringify(key)}]`,
+    `TemplateElement[value.cooked=${JSON.stringify(key)}]`,
+  ].map((selector) => ({
+    selector,
+    message: `"${key}" is a storage key: use its entry in src/common/stored.ts.`,
+  })),
+)
+
 export default defineConfigWithVueTs(
   {
     name: 'app/ignores',
@@ -69,6 +95,14 @@ export default defineConfigWithVueTs(
     rules: {
       'no-restricted-globals': ['error', ...restrictedGlobals],
       'no-restricted-properties': ['error', ...restrictedProperties],
+    },
+  },
+  {
+    name: 'app/storage-keys',
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/common/stored.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...storageKeyLiterals],
     },
   },
   {

@@ -10,19 +10,10 @@ import {
   type MutationTree,
   type Store,
 } from 'vuex'
-import { ACCESS_TOKEN, CONFIG, LOG, USER_INFO } from '@/common/constants'
+import { shareOptionsOf, stored, type StoredValue } from '@/common/stored'
 import type { CustomerRecord } from '@/common/types'
-import { platform } from '@/platform'
-import { isRecord } from '@/common/utils/values'
-import {
-  describeFailure,
-  fontSizeIndexOf,
-  isNothing,
-  shareOptionsOf,
-  storedCustomer,
-  STORE_KEYS,
-  tokenOf,
-} from './persist'
+import { ignore, isRecord } from '@/common/utils/values'
+import { describeFailure, fontSizeIndexOf, tokenOf } from './persist'
 import { createSignInActions, type SignInClient } from './sign-in'
 import {
   createState,
@@ -71,7 +62,7 @@ const mutations: MutationTree<AppState> = {
     if (!given) return
     Object.assign(state.shareOptions, given)
     try {
-      platform().storage.setSync(STORE_KEYS.shareOptions, { ...state.shareOptions })
+      stored.shareOptions.write({ ...state.shareOptions })
     } catch {
       // Kept for this run only.
     }
@@ -80,7 +71,7 @@ const mutations: MutationTree<AppState> = {
   SET_CONFIG(state, index: unknown) {
     state.fontSizeIndex = fontSizeIndexOf(index, state.fontSizeList, DEFAULT_FONT_SIZE_INDEX)
     try {
-      platform().storage.setSync(CONFIG, state.fontSizeIndex)
+      stored.fontSizeIndex.write(state.fontSizeIndex)
     } catch {
       // Kept for this run only.
     }
@@ -128,17 +119,17 @@ const mutations: MutationTree<AppState> = {
 
   setDeviceId(state, id: unknown) {
     state.deviceid = typeof id === 'string' ? id : ''
-    if (state.deviceid) keepQuietly(STORE_KEYS.deviceId, state.deviceid)
+    if (state.deviceid) keepQuietly(stored.deviceId, state.deviceid)
   },
 
   setDeviceSn(state, sn: unknown) {
     state.devicesn = typeof sn === 'string' ? sn : ''
-    if (state.devicesn) keepQuietly(STORE_KEYS.deviceSn, state.devicesn)
+    if (state.devicesn) keepQuietly(stored.deviceSn, state.devicesn)
   },
 
   getFirstRun(state) {
     try {
-      state.first = platform().storage.getSync(STORE_KEYS.firstRun)
+      state.first = stored.firstRun.read() ?? ''
     } catch {
       // The flag stays as it was.
     }
@@ -146,11 +137,9 @@ const mutations: MutationTree<AppState> = {
 }
 
 // Written without waiting; nothing reads these back, so a failure only loses the copy.
-function keepQuietly(key: string, value: string): void {
+function keepQuietly(entry: StoredValue<string>, value: string): void {
   try {
-    platform()
-      .storage.set(key, value)
-      .catch(() => {})
+    entry.save(value).catch(ignore)
   } catch {
     // No storage: nothing to keep.
   }
@@ -163,17 +152,16 @@ function createActions(
   return {
     /** Restores the share options, then the font-size index (`defaultIndex` when none is stored). */
     async INITCONFIG({ state, commit }: Context, defaultIndex: unknown = DEFAULT_FONT_SIZE_INDEX) {
-      const storage = platform().storage
       const fallback = fontSizeIndexOf(defaultIndex, state.fontSizeList, DEFAULT_FONT_SIZE_INDEX)
       let index: number
       try {
-        const stored = storage.getSync(CONFIG)
-        index = isNothing(stored) ? fallback : fontSizeIndexOf(stored, state.fontSizeList, fallback)
+        const kept = stored.fontSizeIndex.read()
+        index = kept === null ? fallback : fontSizeIndexOf(kept, state.fontSizeList, fallback)
       } catch {
         index = 0
       }
       try {
-        const options = shareOptionsOf(storage.getSync(STORE_KEYS.shareOptions))
+        const options = stored.shareOptions.read()
         if (options) commit('SET_SHARESETTING', options)
       } catch (error) {
         log?.(`读取分享设置失败: ${describeFailure(error)}`)
@@ -183,10 +171,7 @@ function createActions(
 
     /** Signs in the customer kept on the phone; resolves with it, or null when none is kept. */
     async getUserStorage({ commit }: Context): Promise<CustomerRecord | null> {
-      const read = await platform()
-        .storage.get(USER_INFO)
-        .catch(() => null)
-      const record = read && storedCustomer(read.data)
+      const record = await stored.user.load().catch(() => null)
       if (!record) return null
       commit('setLogin', record)
       const token = tokenOf(record)
@@ -198,10 +183,9 @@ function createActions(
     async logout({ commit }: Context) {
       commit('setLogin', null)
       commit('SET_TOKEN', '')
-      const storage = platform().storage
-      for (const key of [ACCESS_TOKEN, USER_INFO]) {
+      for (const entry of [stored.token, stored.user]) {
         try {
-          storage.removeSync(key)
+          entry.remove()
         } catch (error) {
           log?.(`退出登录时清除本地数据失败: ${describeFailure(error)}`)
         }
@@ -212,7 +196,7 @@ function createActions(
     async updateUserStorage({ commit }: Context, record: unknown) {
       if (!hasFields(record)) throw new TypeError('用户信息无效')
       commit('setLogin', record)
-      platform().storage.setSync(USER_INFO, record)
+      stored.user.write(record as CustomerRecord)
     },
 
     async keepWXLogin({ commit }: Context, record: unknown) {
@@ -222,8 +206,8 @@ function createActions(
     /** The stored token, also put into the state; the empty text when none is stored. */
     async getTokenStorage({ commit }: Context): Promise<string> {
       try {
-        const token = platform().storage.getSync(ACCESS_TOKEN)
-        if (typeof token === 'string' && token !== '') {
+        const token = stored.token.read()
+        if (token) {
           commit('SET_TOKEN', token)
           return token
         }
@@ -235,20 +219,20 @@ function createActions(
 
     /** The read's result record, the log in its `data`; rejects when nothing is stored. */
     getErrLog(): Promise<{ data: unknown }> {
-      return platform().storage.get(LOG)
+      return stored.errorLog.load().then((data) => ({ data }))
     },
 
     /** Appends the entry to the stored log (the newest ERROR_LOG_LIMIT entries are kept). */
     saveErrLog(_context: Context, entry: unknown): Promise<void> {
-      const storage = platform().storage
-      return storage
-        .get(LOG)
+      const log = stored.errorLog
+      return log
+        .load()
         .then(
-          ({ data }) => (Array.isArray(data) ? [...data, entry] : [entry]),
+          (entries) => [...entries, entry],
           () => [entry],
         )
-        .then((log) => storage.set(LOG, log.slice(-ERROR_LOG_LIMIT)))
-        .catch(() => storage.set(LOG, [entry]))
+        .then((entries) => log.save(entries.slice(-ERROR_LOG_LIMIT)))
+        .catch(() => log.save([entry]))
     },
 
     ...createSignInActions(client, log),

@@ -4,9 +4,8 @@
 // storage ever holds a token without its user or a user without its token.
 import type { ActionContext, ActionTree } from 'vuex'
 import type { Api } from '@/api/client'
-import { ACCESS_TOKEN, USER_INFO } from '@/common/constants'
+import { stored } from '@/common/stored'
 import type { ApiEnvelope, CustomerRecord } from '@/common/types'
-import { platform } from '@/platform'
 import { isRecord } from '@/common/utils/values'
 import { describeFailure } from './persist'
 import type { AppState } from './state'
@@ -38,27 +37,23 @@ export type SignInClient = Pick<Api, 'login' | 'regist' | 'logout'>
 
 type Context = ActionContext<AppState, AppState>
 
-type Previous = { stored: true; value: unknown } | { stored: false }
-
-// What was under the key before, so that a failed sign-in can put it back.
-function previousValue(key: string): Previous {
+// The token stored before, so that a failed sign-in can put it back; null when there was none.
+function previousToken(): string | null {
   try {
-    const value = platform().storage.getSync(key)
-    return value === '' ? { stored: false } : { stored: true, value }
+    return stored.token.read()
   } catch {
-    return { stored: false }
+    return null
   }
 }
 
-function restore(key: string, previous: Previous): void {
-  const storage = platform().storage
+function restoreToken(previous: string | null): void {
   try {
-    if (previous.stored) storage.setSync(key, previous.value)
-    else storage.removeSync(key)
+    if (previous !== null) stored.token.write(previous)
+    else stored.token.remove()
   } catch {
     // Storage that refuses to restore may still allow removing: a stale token is worse than none.
     try {
-      storage.removeSync(key)
+      stored.token.remove()
     } catch {
       // Nothing more can be done; the state was not changed.
     }
@@ -79,17 +74,16 @@ function keepSignIn({ commit }: Context, answer: unknown): ApiEnvelope {
   const user: CustomerRecord = result.userInfo
   user.token = token
 
-  const storage = platform().storage
-  const before = previousValue(ACCESS_TOKEN)
+  const before = previousToken()
   try {
-    storage.setSync(ACCESS_TOKEN, token)
+    stored.token.write(token)
   } catch (error) {
     throw new SignInError(SIGN_IN_MESSAGES.notStored, { cause: error })
   }
   try {
-    storage.setSync(USER_INFO, user)
+    stored.user.write(user)
   } catch (error) {
-    restore(ACCESS_TOKEN, before)
+    restoreToken(before)
     throw new SignInError(SIGN_IN_MESSAGES.notStored, { cause: error })
   }
 
@@ -129,11 +123,10 @@ export function createSignInActions(
       const token = state.token
       commit('SET_TOKEN', '')
       commit('setLogin', null)
-      const storage = platform().storage
       // The record goes too: a record left without its token would be restored as signed in.
-      for (const key of [ACCESS_TOKEN, USER_INFO]) {
+      for (const entry of [stored.token, stored.user]) {
         try {
-          storage.removeSync(key)
+          entry.remove()
         } catch (error) {
           log?.(`退出登录时清除本地数据失败: ${describeFailure(error)}`)
         }

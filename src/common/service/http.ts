@@ -4,7 +4,7 @@
 // failure closes the waiting indicators, is reported, and shows the user one message before
 // the caller's pending result rejects.
 import { isSameOrigin } from '@/common/address'
-import { ACCESS_TOKEN } from '@/common/constants'
+import { stored } from '@/common/stored'
 import type { AppConfig } from '@/config'
 import { platform } from '@/platform'
 import type { HttpMethod, NetworkStatus, Platform, ResponseRecord } from '@/platform'
@@ -82,9 +82,7 @@ export function createHttp(deps: HttpDeps): HttpClient {
   /** The stored token, read now; the empty text when there is none or it cannot be read. */
   function storedToken(): string {
     try {
-      const value = platform().storage.getSync(ACCESS_TOKEN)
-      if (typeof value === 'string') return value
-      return typeof value === 'number' ? String(value) : ''
+      return stored.token.read() ?? ''
     } catch {
       return ''
     }

@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Tips from '@/common/tip'
-import { ACCESS_TOKEN, USER_INFO } from '@/common/constants'
+import { ACCESS_TOKEN, USER_INFO } from '@/common/stored'
 import type { FakePlatform, FakeRequest } from '@/platform/testing'
 import appStore from '@/store'
 import { mountPage, resetStore } from '@/test-utils/app'
