@@ -85,6 +85,32 @@ const componentOnlyExports = {
   },
 }
 
+// Storage keys are written in one place, beside the check of what is read back under them; the
+// rest of the app reads and writes through `stored`.
+const storageKeys = [
+  'Access-Token',
+  'login_user_info',
+  'login_username',
+  'logd',
+  'config',
+  'statusBarHeight',
+  'SHAER',
+  'first',
+  'splash_adv',
+  'deviceid',
+  'devicesn',
+  '__package_info__',
+]
+const storageKeyLiterals = storageKeys.flatMap((key) =>
+  [
+    `Literal[value=${JSON.stringify(key)}]`,
+    `TemplateElement[value.cooked=${JSON.stringify(key)}]`,
+  ].map((selector) => ({
+    selector,
+    message: `"${key}" is a storage key: use its entry in src/common/stored.ts.`,
+  })),
+)
+
 export default defineConfigWithVueTs(
   {
     name: 'app/ignores',
@@ -132,6 +158,14 @@ export default defineConfigWithVueTs(
     ignores: ['src/pages.ts', 'src/app/navigation.ts', 'src/**/*.test.ts', 'src/**/*.test-d.ts'],
     plugins: { 'app-routes': routesPlugin },
     rules: { 'app-routes/no-literal': 'error' },
+  },
+  {
+    name: 'app/storage-keys',
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/common/stored.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...storageKeyLiterals],
+    },
   },
   {
     name: 'app/node',

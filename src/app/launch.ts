@@ -2,6 +2,7 @@
 // handlers, the deferred upgrade check, launch-link routing and the usage reports. App.vue names
 // these as its methods and handlers; the logic lives here so that it can be tested alone.
 import type { AppStore } from '@/store'
+import { stored } from '@/common/stored'
 import { platform } from '@/platform'
 import { APP_EVENT, appBus } from './channels'
 import { routeLaunchLink } from './links'
@@ -15,7 +16,6 @@ export const HIDDEN_TIMEOUT = 500
 export const PUSH_RETRY = 5000
 /** The wait between the push service's answer and the "updatePushId" event. */
 export const PUSH_ID_DELAY = 2000
-export const STATUS_BAR_KEY = 'statusBarHeight'
 export const WELCOME_BACK = '欢迎回来'
 
 /** The routing delay in the app's global data, read each time a wait starts. */
@@ -73,11 +73,11 @@ export function openDetailListener(delay: number): void {
 }
 
 function readSystemInfo(store: AppStore): void {
-  const { system, storage } = platform()
+  const { system } = platform()
   system.getSystemInfo().then(
     (info) => {
       try {
-        storage.setSync(STATUS_BAR_KEY, info.statusBarHeight)
+        stored.statusBarHeight.write(info.statusBarHeight)
       } catch {
         // The height is read again at the next launch.
       }

@@ -2,6 +2,7 @@
 // app is opened with. Only http and https addresses are ever opened from such text.
 import type { LaunchInfo } from '@/platform/caps/launch'
 import { PAGE } from '@/pages'
+import { isWebAddress } from '@/common/address'
 import { openAddress, pageAddress } from './navigation'
 import { openWith } from './channels'
 
@@ -12,17 +13,6 @@ const ADDRESS = /(?:https?|ftp|file):\/\/[-A-Za-z0-9+&@#/%?=~_|!:,.;]+[-A-Za-z0-
 export function httpString(text: unknown): string[] {
   if (typeof text !== 'string') return []
   return text.match(ADDRESS) ?? []
-}
-
-/** Whether `text` is one whole http or https address with a host. */
-export function isWebAddress(text: unknown): text is string {
-  if (typeof text !== 'string' || !/^https?:\/\/\S+$/i.test(text)) return false
-  try {
-    const url = new URL(text)
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
-  } catch {
-    return false
-  }
 }
 
 /** The address a message's content points at: the whole content, or the first one in it. */

@@ -1,6 +1,6 @@
 import store, { ERROR_LOG_LIMIT } from '@/store'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LOG } from '@/common/constants'
+import { LOG } from '@/common/stored'
 import { PAGE } from '@/pages'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { resetStore } from '@/test-utils/app'

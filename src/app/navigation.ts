@@ -2,11 +2,10 @@
 // needs a signed-in user sends a signed-out user to the sign-in page instead (without asking
 // first), and a navigation the runtime refuses is reported, never dropped: to the console in a
 // development build and always to the app's error log (what `getErrLog` reads).
-import { LOG } from '@/common/constants'
 import { PAGE, type PagePath, type RoutePath, type TabPath } from '@/pages'
 import { platform } from '@/platform'
 import type { EventChannel } from '@/platform'
-import store, { ERROR_LOG_LIMIT } from '@/store'
+import { ERROR_LOG_LIMIT, stored } from '@/common/stored'
 
 /** Query values; numbers are written as decimal text. */
 export type PageQuery = Readonly<Record<string, string | number>>
@@ -68,16 +67,15 @@ function errMsgOf(failure: unknown): string {
  * and a page that closes right after the refusal cannot lose the entry.
  */
 function keepInErrorLog(entry: RefusedNavigation): void {
-  const storage = platform().storage
-  let log: unknown
+  let log: unknown[] | null
   try {
-    log = storage.getSync(LOG)
+    log = stored.errorLog.read()
   } catch {
     log = null
   }
-  const entries = Array.isArray(log) ? [...(log as unknown[]), entry] : [entry]
+  const entries = log ? [...log, entry] : [entry]
   try {
-    storage.setSync(LOG, entries.slice(-ERROR_LOG_LIMIT))
+    stored.errorLog.write(entries.slice(-ERROR_LOG_LIMIT))
   } catch (error) {
     if (toConsole()) console.warn('[navigation] the error log was not written', error)
   }
@@ -117,9 +115,19 @@ export function openAddress(url: string, events?: ChannelListeners): Promise<Eve
     )
 }
 
+// Whether a user is signed in: the store knows, and the service wiring tells this module once it
+// has built the store (the store itself is never imported here, which would close a loop through
+// the UI tools and the HTTP service).
+let signedIn: () => boolean = () => false
+
+/** Where the sign-in state is read; called once by the service wiring. */
+export function readSignInFrom(read: () => boolean): void {
+  signedIn = read
+}
+
 /** The address to open for `url`: the sign-in page instead when it needs a user and has none. */
 export function signedInAddress(url: string, needLogin = false): string {
-  return needLogin && !store.state.hasLogin ? SIGN_IN_PAGE : url
+  return needLogin && !signedIn() ? SIGN_IN_PAGE : url
 }
 
 /**

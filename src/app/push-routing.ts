@@ -4,6 +4,7 @@
 import type { PushMessage } from '@/platform/caps/push'
 import { resolveUrl } from '@/platform/runtime/url'
 import { PAGE, ROUTES } from '@/pages'
+import { isRecord } from '@/common/utils/values'
 import { openAddress, switchTabAddress } from './navigation'
 import { openAddressWith, openWith } from './channels'
 import { contentAddress } from './links'
@@ -30,10 +31,6 @@ export function pushTargetOf(pagePath: string): PushTarget | null {
   const route = resolveUrl(url, null).path
   if (!knownRoutes.has(route)) return null
   return { url, route, tab: tabRoutes.has(route) }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function openTarget(target: PushTarget, payload: Record<string, unknown>): void {

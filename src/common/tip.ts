@@ -7,6 +7,7 @@ import type { ToastOptions, WaitingHandle, WaitingOptions } from '@/platform'
 import { makePhoneCall } from '@/platform/phone'
 import { PAGE } from '@/pages'
 import { openWith } from '@/app/channels'
+import { ignore } from '@/common/utils/values'
 
 export type Payload = Record<string, unknown>
 
@@ -32,8 +33,6 @@ export const WAITING_OPTIONS: Readonly<WaitingOptions> = {
   loadingHeight: '120px',
   frameInterval: 100,
 }
-
-const ignore = (): void => {}
 
 function later(callback: (() => void) | undefined, delay: number): void {
   if (typeof callback === 'function') setTimeout(callback, delay)

@@ -4,15 +4,13 @@ import { isSuccess } from '@/api/answer'
 import { homePricesBg } from '@/common/constants'
 import { PAGE } from '@/pages'
 import { pageAddress } from '@/app/navigation'
+import { isRecord } from '@/common/utils/values'
 import type { FuturesQuote, PriceKind } from './types'
 
 export const BASE_TAB = 0
 export const FUTURES_TAB = 1
 
 type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const hasValue = (value: unknown): boolean =>
   value !== undefined && value !== null && String(value) !== ''

@@ -1,7 +1,7 @@
 // What the video page does with an address: a video file plays in the page's own player, a web
 // page shows in the web view (with the tap areas over the short-video site's pages), and a
 // stream format that a browser cannot play, or no usable address at all, is said so plainly.
-import { isDouyinAddress, webAddress } from '@/pages/webview/address'
+import { isDouyinAddress, webAddress } from '@/common/address'
 
 export type VideoSource =
   | { kind: 'file'; url: string }

@@ -1,7 +1,7 @@
 // The home tab's ad answer: one request whose positions drive the carousel, the splash image of
 // the next launch, the pop-up and the seasonal banner. Each position is read on its own, so an
 // empty or malformed position never keeps the others from showing.
-import { webAddress } from '@/pages/webview/address'
+import { webAddress } from '@/common/address'
 import { PAGE } from '@/pages'
 import { pageAddress } from '@/app/navigation'
 

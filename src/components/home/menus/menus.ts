@@ -5,10 +5,11 @@ import { platform } from '@/platform'
 import { settings } from '@/config'
 import store from '@/store'
 import Tips from '@/common/tip'
-import { webAddress } from '@/pages/webview/address'
+import { webAddress } from '@/common/address'
 import { PAGE } from '@/pages'
 import { navigateTo, openPage, pageAddress, switchTab } from '@/app/navigation'
 import { openWith } from '@/app/channels'
+import { ignore } from '@/common/utils/values'
 
 /** One menu entry as the service sends it. */
 export interface HomeMenuItem {
@@ -105,8 +106,6 @@ export function menuPageUrl(item: HomeMenuItem): string | null {
       return null
   }
 }
-
-const ignore = (): void => {}
 
 function openChannels(onFollowChange?: () => void): void {
   void openWith(PAGE.myChannel, {
