@@ -125,7 +125,7 @@ export default defineConfigWithVueTs(
       'node_modules/**',
     ],
   },
-  pluginVue.configs['flat/essential'],
+  pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
     name: 'app/rules',
@@ -135,7 +135,14 @@ export default defineConfigWithVueTs(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'vue/multi-word-component-names': 'off',
+      // Components keep the names they are known by ("m-empty", "vLine", "newsListCell").
+      'vue/component-definition-name-casing': 'off',
     },
+  },
+  {
+    name: 'app/test-components',
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   {
     name: 'app/vue-exports',
