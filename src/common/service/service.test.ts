@@ -3,6 +3,7 @@ import { installFakePlatform, type FakePlatform, type FakeAnswer } from '@/platf
 import type { HttpClient } from './types'
 import { config } from '@/config'
 import store from '@/store'
+import Tips from '@/common/tip'
 import { createHttp, FAULT_DIALOG_DELAY, http as appHttp, type HttpTools } from './service'
 
 vi.mock('@/store', () => ({ default: { dispatch: vi.fn(() => Promise.resolve()) } }))
@@ -147,6 +148,17 @@ describe('failures with a body', () => {
     expect(fake.ui.hideLoadingCount).toBe(1)
     expect(fake.stats.events.map((event) => event.event)).toEqual(['requestErr'])
     expect(fake.network.calls).toBe(0)
+  })
+
+  it("keeps its failure toast up when the caller closes the request's loading toast", async () => {
+    http = createHttp({ config: { apiUrl: API, timeOut: 30000 }, tools: Tips, logout })
+    answerEcho({ statusCode: 403, data: { status: 403 } })
+    fake.ui.showLoading({ title: '加载中', mask: true })
+    await http
+      .get('/echo')
+      .catch(() => undefined)
+      .finally(() => fake.ui.hideLoading())
+    expect(fake.ui.toast).toMatchObject({ kind: 'toast', options: { title: '拒绝访问' } })
   })
 
   it('has closed the indicators and shown the message when the caller hears of it', async () => {
