@@ -334,6 +334,16 @@ describe('WeChat and Apple', () => {
     expect(wrapper.find('[data-testid="apple-login"]').exists()).toBe(shown)
   })
 
+  it('shows each provider by its own picture', async () => {
+    open({ platform: { system: { osName: 'ios', osVersion: '17.4' } } })
+    await flushPromises()
+    const picture = (id: string) => wrapper.find(`[data-testid="${id}"] img`).attributes('src')
+    expect([picture('wechat-login'), picture('apple-login')]).toEqual([
+      '/static/login/weixin.png',
+      '/static/login/pingguo.png',
+    ])
+  })
+
   it('offers no WeChat sign-in where the WeChat app is missing', async () => {
     open({ manualLifecycle: true })
     fake.oauth.setAvailable('weixin', false)
