@@ -70,3 +70,26 @@ test('a later start shows the home tab; a hot-news item opens the reader; back k
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(scrollTop)
   expect(errors).toEqual([])
 })
+
+test('a tap on the logo refreshes the tab and the menu keeps its icons', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate((key) => {
+    localStorage.setItem(key, JSON.stringify({ agreed: true, at: Date.now() }))
+    localStorage.setItem('first', 'false')
+  }, CONSENT_KEY)
+  await page.reload()
+  const tab = home(page)
+  const icons = tab.locator('.home-menus__img')
+  const shown = tab.locator('.home-menus__img--loaded')
+  await expect(icons.first()).toBeAttached()
+  const count = await icons.count()
+  expect(count).toBeGreaterThan(0)
+  await expect(shown).toHaveCount(count)
+
+  const menus = page.waitForResponse((response) => response.url().includes('getTopMenuList'))
+  await tab.locator('.home__logo').tap()
+  await menus
+  // The answer is applied; every icon is still shown, none fell back to the placeholder.
+  await page.waitForTimeout(300)
+  await expect(shown).toHaveCount(count)
+})
