@@ -93,3 +93,30 @@ test('a tap on the logo refreshes the tab and the menu keeps its icons', async (
   await page.waitForTimeout(300)
   await expect(shown).toHaveCount(count)
 })
+
+test('the ad pop-up covers the whole screen and stays above the upgrade prompt opened later', async ({
+  page,
+  request,
+}) => {
+  await request.post('/qm-app/__demo/upgrade', { data: { offer: true } })
+  await page.goto('/')
+  await page.evaluate((key) => {
+    localStorage.setItem(key, JSON.stringify({ agreed: true, at: Date.now() }))
+    localStorage.setItem('first', 'false')
+  }, CONSENT_KEY)
+  await page.reload()
+
+  const image = page.locator('.ads-popup__image')
+  await expect(image).toBeVisible()
+  // What a tap lands on: the pop-up's mask lies over the tab bar too.
+  const hit = (x: number, y: number) =>
+    page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className ?? '', [x, y])
+  expect(await hit(187, 790)).toContain('van-overlay')
+
+  // The upgrade check opens its prompt page over the home tab; the pop-up is still on top.
+  await expect(page).toHaveURL(/#\/pages\/upgrade\/upgrade-popup/, { timeout: 10_000 })
+  const box = (await image.boundingBox())!
+  await expect
+    .poll(() => hit(box.x + box.width / 2, box.y + box.height / 2))
+    .toContain('ads-popup__image')
+})
