@@ -25,6 +25,19 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c)
 }
 
+/** A character reference: a name or a decimal or hexadecimal number between "&" and ";". */
+const REFERENCE = /^&(?:[a-z][a-z0-9]*|#[0-9]+|#x[0-9a-f]+);/i
+
+/**
+ * Text that is HTML already, as the service's titles are (they carry entities such as
+ * "&mdash;"): its references stay as they are, so each shows once; anything else is escaped.
+ */
+export function htmlText(text: string): string {
+  return text.replace(/[&<>"']/g, (c, at: number) =>
+    c === '&' && REFERENCE.test(text.slice(at)) ? c : (ESCAPES[c] ?? c),
+  )
+}
+
 // Paragraphs that follow every article's summary; one set is picked by the article's id.
 const BODIES: readonly (readonly string[])[] = [
   [
@@ -76,7 +89,7 @@ export function articlePage(article: Article, options: ArticlePageOptions): stri
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(article.title)}</title>
+<title>${htmlText(article.title)}</title>
 <style>
 body{margin:0;padding:16px;color:#333;background:#fff;font-family:system-ui,sans-serif;line-height:1.7;font-size:calc(${options.fontSize} * 100vw / 750)}
 h1{font-size:1.3em;line-height:1.4;margin:0 0 8px}
@@ -90,7 +103,7 @@ h1{font-size:1.3em;line-height:1.4;margin:0 0 8px}
 </style>
 </head>
 <body>
-<h1>${escapeHtml(article.title)}</h1>
+<h1>${htmlText(article.title)}</h1>
 <div class="meta">${escapeHtml(article.source)} · ${escapeHtml(article.author)} · ${escapeHtml(article.createTimeStr)}</div>
 <p>${escapeHtml(article.description)}</p>
 ${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}
@@ -104,7 +117,7 @@ ${
 ${
   related.length
     ? `<div class="related"><h2>相关阅读</h2>${related
-        .map((r, i) => `<button type="button" data-related="${i}">${escapeHtml(r.title)}</button>`)
+        .map((r, i) => `<button type="button" data-related="${i}">${htmlText(r.title)}</button>`)
         .join('')}</div>`
     : ''
 }
