@@ -95,6 +95,7 @@ body{margin:0;padding:16px;color:#333;background:#fff;font-family:system-ui,sans
 h1{font-size:1.3em;line-height:1.4;margin:0 0 8px}
 .meta{color:#999;font-size:.8em;margin-bottom:16px}
 .notice{margin:24px 0;padding:16px;border-radius:8px;background:#fff7e6;text-align:center;color:#8a5a00}
+#signin{cursor:pointer}
 .notice button,.related button{font:inherit;border:0;border-radius:6px;cursor:pointer}
 .notice button{margin-top:12px;padding:8px 24px;background:#e8a33d;color:#fff}
 .related{margin-top:24px;border-top:1px solid #eee;padding-top:12px}
@@ -109,7 +110,9 @@ h1{font-size:1.3em;line-height:1.4;margin:0 0 8px}
 ${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}
 ${
   notice
-    ? `<div class="notice" data-notice="${options.preview}"><div>${notice.text}</div>${
+    ? `<div class="notice" data-notice="${options.preview}"${
+        notice.button ? '' : ' id="signin" role="button" tabindex="0"'
+      }><div>${notice.text}</div>${
         notice.button ? `<button type="button" id="openvip">${notice.button}</button>` : ''
       }</div>`
     : ''
@@ -124,9 +127,13 @@ ${
 <script>
 (function () {
   var related = ${relatedJson};
-  var vip = document.getElementById('openvip');
-  if (vip) vip.addEventListener('click', function () {
-    window.parent.postMessage({ action: 'openvip' }, '*');
+  // The purchase button, and the sign-in notice as a whole: the app asks for what is missing,
+  // as often as the reader taps.
+  ['openvip', 'signin'].forEach(function (id) {
+    var control = document.getElementById(id);
+    if (control) control.addEventListener('click', function () {
+      window.parent.postMessage({ action: 'openvip' }, '*');
+    });
   });
   var buttons = document.querySelectorAll('[data-related]');
   for (var i = 0; i < buttons.length; i++) {

@@ -98,6 +98,16 @@ describe('the article pages', () => {
     expect(answer.text).toContain('font-size:calc(32 * 100vw / 750)')
   })
 
+  it('let a tap on the sign-in notice ask the app again, as often as the reader taps', async () => {
+    const answer = await send(demo.url, '/qm-app/article/30001.html?preview=signin')
+    expect(answer.text).toMatch(
+      /<div class="notice" data-notice="signin" id="signin" role="button"/,
+    )
+    expect(answer.text).toContain("['openvip', 'signin'].forEach")
+    const plain = await send(demo.url, '/qm-app/article/30001.html')
+    expect(plain.text).not.toContain('id="signin"')
+  })
+
   it('show a title that carries entities with each entity once', async () => {
     const article = researchArticles.find((a) => a.title.includes('&mdash;'))!
     const answer = await send(demo.url, `/qm-app/article/${article.articleId}.html`)

@@ -195,6 +195,15 @@ describe('refusals', () => {
 
     expect(store.state.hasLogin).toBe(false)
     expect(articleRequests()).toHaveLength(1)
+
+    // The page's sign-in notice asks again on each tap.
+    fake.ui.answerModal('cancel')
+    view().post({ action: 'openvip' })
+    await flushPromises()
+    fake.ui.answerModal('cancel')
+    view().post({ action: 'openvip' })
+    await flushPromises()
+    expect(fake.ui.modals.map((m) => m.title)).toEqual(['登录提示', '登录提示', '登录提示'])
   })
 
   it.each([403, 505, 500])(
