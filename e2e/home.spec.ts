@@ -120,3 +120,26 @@ test('the ad pop-up covers the whole screen and stays above the upgrade prompt o
     .poll(() => hit(box.x + box.width / 2, box.y + box.height / 2))
     .toContain('ads-popup__image')
 })
+
+test('"青茂商城" opens the mall site in the browser, not a second copy of the app', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/')
+  await page.evaluate((key) => {
+    localStorage.setItem(key, JSON.stringify({ agreed: true, at: Date.now() }))
+    localStorage.setItem('first', 'false')
+  }, CONSENT_KEY)
+  await page.reload()
+  const tab = home(page)
+  // The ad pop-up opens a moment after the tab; close it first, as a user would.
+  const close = page.locator('.ads-popup__close')
+  await expect(close).toBeVisible()
+  await close.tap()
+  const opened = context.waitForEvent('page')
+  await tab.locator('.home-menus__cell', { hasText: '青茂商城' }).tap()
+  const mall = await opened
+  await mall.waitForLoadState()
+  await expect(mall).toHaveTitle('青茂商城')
+  await expect(mall.locator('#app')).toHaveCount(0)
+})
