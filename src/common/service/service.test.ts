@@ -170,6 +170,22 @@ describe('failures with a body', () => {
     expect(seen).toEqual(['loaded 1', 'error 拒绝访问'])
   })
 
+  it.each([
+    ['an empty body', ''],
+    ['a body of blanks', ' \n'],
+    ['no body', undefined],
+    ['a JSON null', null],
+  ])(
+    'resolves a status-200 answer with %s as an empty envelope, showing nothing',
+    async (_, data) => {
+      answerEcho(data === undefined ? {} : { data })
+      await expect(http.post('/echo', {})).resolves.toEqual({})
+      expect(shown()).toEqual([])
+      expect(tools.loaded).not.toHaveBeenCalled()
+      expect(fake.stats.events).toEqual([])
+    },
+  )
+
   it('rejects a status-200 answer that is not JSON, after the server message', async () => {
     answerEcho({ data: '<html>维护中</html>' })
     const reason = await rejection(http.get('/echo'))
