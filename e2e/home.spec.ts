@@ -143,3 +143,22 @@ test('"青茂商城" opens the mall site in the browser, not a second copy of th
   await expect(mall).toHaveTitle('青茂商城')
   await expect(mall.locator('#app')).toHaveCount(0)
 })
+
+test('"会议直播" opens the mini program through the sandbox WeChat', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate((key) => {
+    localStorage.setItem(key, JSON.stringify({ agreed: true, at: Date.now() }))
+    localStorage.setItem('first', 'false')
+  }, CONSENT_KEY)
+  await page.reload()
+  const close = page.locator('.ads-popup__close')
+  await expect(close).toBeVisible()
+  await close.tap()
+  await home(page).locator('.home-menus__cell', { hasText: '会议直播' }).tap()
+  const screen = page.getByRole('dialog', { name: '微信小程序' })
+  await expect(screen).toContainText('小程序：gh_demo00000000')
+  await expect(screen).toContainText('页面：pages/home/webView?app=appsteel&type=meeting')
+  await screen.getByRole('button', { name: '返回青茂资讯' }).tap()
+  await expect(screen).toHaveCount(0)
+  await expect(page.getByText('当前环境不支持微信操作!')).toHaveCount(0)
+})

@@ -54,7 +54,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     webview: lazyWebview(() =>
       import('./webview').then((m) => m.createWebWebview({ runtime: options.runtime })),
     ),
-    share: lazyAsync<ShareApi>(() => import('./share').then((m) => m.createWebShare()), ['share']),
+    share: lazyAsync<ShareApi>(
+      () => import('./share').then((m) => m.createWebShare()),
+      ['share', 'getServices'],
+    ),
     runtime: options.runtime,
   }
 }
