@@ -350,7 +350,8 @@ describe('WeChat and Apple', () => {
     hook('onLoad', {})
     await flushPromises()
     expect(wrapper.find('[data-testid="wechat-login"]').exists()).toBe(false)
-    expect(wrapper.text()).not.toContain('更多登录方式')
+    // The heading stays, between its rules, with whatever ways the phone offers under it.
+    expect(wrapper.find('.login__more-title').text()).toBe('更多登录方式')
   })
 
   it('drops a kept authorisation when the user turns to another way or leaves', async () => {
