@@ -41,6 +41,8 @@ export const HARNESS_ROUTES: AppRoutes = {
       style: { title: '文章详情', buttons: [{ type: 'share' }] },
       meta: {},
     },
+    // List rows drawn with the icon font.
+    { path: 'pages/t/cells', style: { title: '我的' }, meta: {} },
     // The video page, with the app's own window options (transparent bar, pull-down refresh).
     appRoute('pages/avplayer/avplayer'),
   ],
@@ -59,4 +61,5 @@ export const HARNESS_PAGES: PageLoaders = {
   'pages/home/steelNews': () => import('@/pages/home/steelNews.vue'),
   'pages/article/articledetail': () => import('@/pages/article/articledetail.vue'),
   'pages/avplayer/avplayer': () => import('@/pages/avplayer/avplayer.vue'),
+  'pages/t/cells': () => import('./pages/cells.vue'),
 }
