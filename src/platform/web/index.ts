@@ -63,7 +63,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         m.createWebWebview({ runtime: options.runtime, places: options.places }),
       ),
     ),
-    share: lazyAsync<ShareApi>(() => import('./share').then((m) => m.createWebShare()), ['share']),
+    share: lazyAsync<ShareApi>(
+      () => import('./share').then((m) => m.createWebShare()),
+      ['share', 'getServices'],
+    ),
     phone: createWebPhone(),
     runtime: options.runtime,
   }
