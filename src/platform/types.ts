@@ -245,5 +245,7 @@ export interface Platform {
   webview: import('./caps/webview').WebViewApi
   /** The share panel. */
   share: import('./caps/share').ShareApi
+  /** Pictures for drawings and the export of a canvas to a JPEG. */
+  canvas: import('./caps/canvas').CanvasApi
   runtime: RuntimeApi
 }

@@ -17,6 +17,7 @@ import type { BrowserApi } from '../caps/browser'
 import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
+import type { CanvasApi } from '../caps/canvas'
 
 export interface WebPlatformOptions {
   runtime: RuntimeApi
@@ -54,7 +55,14 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     webview: lazyWebview(() =>
       import('./webview').then((m) => m.createWebWebview({ runtime: options.runtime })),
     ),
-    share: lazyAsync<ShareApi>(() => import('./share').then((m) => m.createWebShare()), ['share']),
+    share: lazyAsync<ShareApi>(
+      () => import('./share').then((m) => m.createWebShare()),
+      ['share', 'shareWith', 'setClipboard'],
+    ),
+    canvas: lazyAsync<CanvasApi>(
+      () => import('./canvas').then((m) => m.createWebCanvas()),
+      ['loadPicture', 'fontsReady', 'exportJpeg'],
+    ),
     runtime: options.runtime,
   }
 }
