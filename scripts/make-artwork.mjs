@@ -835,6 +835,159 @@ const HOME_MARKS = [
   },
 ]
 
+// The news-flash tab: share ways (our own figures, no brand's mark), the app's QR-style code, list
+// marks and header icons; the demo service's channel icons and message pictures.
+const QR_CELLS = `<rect x="-2" y="-2" width="29" height="29" fill="#fff"/><rect x="0" y="0" width="7" height="7" fill="#000"/><rect x="1" y="1" width="5" height="5" fill="#fff"/><rect x="2" y="2" width="3" height="3" fill="#000"/><rect x="18" y="0" width="7" height="7" fill="#000"/><rect x="19" y="1" width="5" height="5" fill="#fff"/><rect x="20" y="2" width="3" height="3" fill="#000"/><rect x="0" y="18" width="7" height="7" fill="#000"/><rect x="1" y="19" width="5" height="5" fill="#fff"/><rect x="2" y="20" width="3" height="3" fill="#000"/><path d="M8 0h1v1h-1zM9 0h1v1h-1zM11 0h1v1h-1zM13 0h1v1h-1zM14 0h1v1h-1zM16 0h1v1h-1zM8 1h1v1h-1zM9 1h1v1h-1zM10 1h1v1h-1zM11 1h1v1h-1zM13 1h1v1h-1zM14 1h1v1h-1zM9 2h1v1h-1zM11 2h1v1h-1zM13 2h1v1h-1zM14 2h1v1h-1zM15 2h1v1h-1zM16 2h1v1h-1zM9 3h1v1h-1zM12 3h1v1h-1zM14 3h1v1h-1zM15 3h1v1h-1zM16 3h1v1h-1zM9 4h1v1h-1zM10 4h1v1h-1zM12 4h1v1h-1zM13 4h1v1h-1zM16 4h1v1h-1zM12 5h1v1h-1zM14 5h1v1h-1zM15 5h1v1h-1zM8 6h1v1h-1zM10 6h1v1h-1zM15 6h1v1h-1zM10 7h1v1h-1zM13 7h1v1h-1zM15 7h1v1h-1zM3 8h1v1h-1zM4 8h1v1h-1zM6 8h1v1h-1zM7 8h1v1h-1zM8 8h1v1h-1zM9 8h1v1h-1zM10 8h1v1h-1zM12 8h1v1h-1zM13 8h1v1h-1zM14 8h1v1h-1zM16 8h1v1h-1zM17 8h1v1h-1zM22 8h1v1h-1zM23 8h1v1h-1zM24 8h1v1h-1zM2 9h1v1h-1zM3 9h1v1h-1zM4 9h1v1h-1zM5 9h1v1h-1zM8 9h1v1h-1zM9 9h1v1h-1zM10 9h1v1h-1zM11 9h1v1h-1zM18 9h1v1h-1zM23 9h1v1h-1zM24 9h1v1h-1zM0 10h1v1h-1zM2 10h1v1h-1zM3 10h1v1h-1zM4 10h1v1h-1zM5 10h1v1h-1zM6 10h1v1h-1zM7 10h1v1h-1zM8 10h1v1h-1zM9 10h1v1h-1zM10 10h1v1h-1zM11 10h1v1h-1zM12 10h1v1h-1zM15 10h1v1h-1zM16 10h1v1h-1zM17 10h1v1h-1zM18 10h1v1h-1zM19 10h1v1h-1zM22 10h1v1h-1zM24 10h1v1h-1zM0 11h1v1h-1zM1 11h1v1h-1zM2 11h1v1h-1zM4 11h1v1h-1zM5 11h1v1h-1zM8 11h1v1h-1zM10 11h1v1h-1zM15 11h1v1h-1zM16 11h1v1h-1zM17 11h1v1h-1zM21 11h1v1h-1zM22 11h1v1h-1zM4 12h1v1h-1zM6 12h1v1h-1zM7 12h1v1h-1zM8 12h1v1h-1zM9 12h1v1h-1zM10 12h1v1h-1zM13 12h1v1h-1zM17 12h1v1h-1zM18 12h1v1h-1zM19 12h1v1h-1zM20 12h1v1h-1zM21 12h1v1h-1zM0 13h1v1h-1zM3 13h1v1h-1zM8 13h1v1h-1zM9 13h1v1h-1zM11 13h1v1h-1zM14 13h1v1h-1zM15 13h1v1h-1zM18 13h1v1h-1zM19 13h1v1h-1zM20 13h1v1h-1zM23 13h1v1h-1zM2 14h1v1h-1zM4 14h1v1h-1zM5 14h1v1h-1zM10 14h1v1h-1zM13 14h1v1h-1zM14 14h1v1h-1zM15 14h1v1h-1zM16 14h1v1h-1zM18 14h1v1h-1zM19 14h1v1h-1zM20 14h1v1h-1zM22 14h1v1h-1zM23 14h1v1h-1zM1 15h1v1h-1zM6 15h1v1h-1zM7 15h1v1h-1zM8 15h1v1h-1zM9 15h1v1h-1zM11 15h1v1h-1zM12 15h1v1h-1zM15 15h1v1h-1zM19 15h1v1h-1zM21 15h1v1h-1zM22 15h1v1h-1zM3 16h1v1h-1zM8 16h1v1h-1zM10 16h1v1h-1zM15 16h1v1h-1zM19 16h1v1h-1zM20 16h1v1h-1zM21 16h1v1h-1zM22 16h1v1h-1zM23 16h1v1h-1zM24 16h1v1h-1zM11 17h1v1h-1zM14 17h1v1h-1zM17 17h1v1h-1zM19 17h1v1h-1zM23 17h1v1h-1zM24 17h1v1h-1zM9 18h1v1h-1zM10 18h1v1h-1zM11 18h1v1h-1zM13 18h1v1h-1zM15 18h1v1h-1zM16 18h1v1h-1zM17 18h1v1h-1zM20 18h1v1h-1zM24 18h1v1h-1zM8 19h1v1h-1zM9 19h1v1h-1zM11 19h1v1h-1zM12 19h1v1h-1zM13 19h1v1h-1zM16 19h1v1h-1zM17 19h1v1h-1zM21 19h1v1h-1zM22 19h1v1h-1zM24 19h1v1h-1zM8 20h1v1h-1zM12 20h1v1h-1zM14 20h1v1h-1zM16 20h1v1h-1zM17 20h1v1h-1zM20 20h1v1h-1zM21 20h1v1h-1zM23 20h1v1h-1zM24 20h1v1h-1zM8 21h1v1h-1zM9 21h1v1h-1zM10 21h1v1h-1zM11 21h1v1h-1zM12 21h1v1h-1zM14 21h1v1h-1zM16 21h1v1h-1zM17 21h1v1h-1zM18 21h1v1h-1zM19 21h1v1h-1zM20 21h1v1h-1zM23 21h1v1h-1zM24 21h1v1h-1zM9 22h1v1h-1zM11 22h1v1h-1zM14 22h1v1h-1zM18 22h1v1h-1zM22 22h1v1h-1zM23 22h1v1h-1zM24 22h1v1h-1zM8 23h1v1h-1zM9 23h1v1h-1zM11 23h1v1h-1zM12 23h1v1h-1zM13 23h1v1h-1zM17 23h1v1h-1zM18 23h1v1h-1zM19 23h1v1h-1zM20 23h1v1h-1zM21 23h1v1h-1zM22 23h1v1h-1zM23 23h1v1h-1zM10 24h1v1h-1zM12 24h1v1h-1zM13 24h1v1h-1zM14 24h1v1h-1zM15 24h1v1h-1zM16 24h1v1h-1zM18 24h1v1h-1zM20 24h1v1h-1zM21 24h1v1h-1zM22 24h1v1h-1zM23 24h1v1h-1zM24 24h1v1h-1z" fill="#000"/>`
+const channelIcon = (color, glyph) =>
+  svgBox(
+    96,
+    96,
+    `<rect width="96" height="96" rx="20" fill="${color}"/><text x="48" y="62" font-size="40" font-family="Noto Sans CJK SC, sans-serif" font-weight="bold" fill="#FFFFFF" text-anchor="middle">${glyph}</text>`,
+  )
+const chart = (color, points) =>
+  svgBox(
+    600,
+    400,
+    `<rect width="600" height="400" fill="#F6F9F7"/><g stroke="#DDE5E0" stroke-width="2">${[80, 160, 240, 320].map((y) => `<line x1="40" y1="${y}" x2="580" y2="${y}"/>`).join('')}</g><polyline points="${points}" fill="none" stroke="${color}" stroke-width="8" stroke-linejoin="round" stroke-linecap="round"/>`,
+  )
+const FLASH_ARTWORK = [
+  {
+    file: 'public/static/share/icon_weixin.png',
+    size: 84,
+    svg: svgBox(
+      84,
+      84,
+      `<circle cx="42" cy="42" r="40" fill="#2DBB55"/><path d="M20 38c0-10 10-17 22-17s22 7 22 17-10 17-22 17c-3 0-6-.4-8-1l-9 5 2-8c-4-3-7-8-7-13Z" fill="#FFFFFF"/><circle cx="34" cy="38" r="3" fill="#2DBB55"/><circle cx="50" cy="38" r="3" fill="#2DBB55"/>`,
+    ),
+  },
+  {
+    file: 'public/static/share/icon_pengyouquan.png',
+    size: 84,
+    svg: svgBox(
+      84,
+      84,
+      `<circle cx="42" cy="42" r="40" fill="#3B8BEB"/><circle cx="42" cy="42" r="20" fill="none" stroke="#FFFFFF" stroke-width="5"/><circle cx="42" cy="42" r="6" fill="#FFFFFF"/>`,
+    ),
+  },
+  {
+    file: 'public/static/share/icon_more.png',
+    size: 84,
+    svg: svgBox(
+      84,
+      84,
+      `<circle cx="42" cy="42" r="40" fill="#9AA3AD"/><circle cx="26" cy="42" r="5" fill="#FFFFFF"/><circle cx="42" cy="42" r="5" fill="#FFFFFF"/><circle cx="58" cy="42" r="5" fill="#FFFFFF"/>`,
+    ),
+  },
+  {
+    file: 'public/static/qrcode.png',
+    size: 232,
+    svg: `<svg viewBox="-2 -2 29 29" xmlns="http://www.w3.org/2000/svg" shape-rendering="crispEdges">${QR_CELLS}</svg>`,
+  },
+  {
+    file: 'public/static/msgBox/dot@2x.png',
+    size: 30,
+    svg: svgBox(30, 30, `<circle cx="15" cy="15" r="9" fill="${GREEN}"/>`),
+  },
+  {
+    file: 'public/static/msgBox/pdf.png',
+    width: 164,
+    height: 200,
+    svg: svgBox(
+      164,
+      200,
+      `<path d="M14 8h100l40 40v140a8 8 0 0 1-8 8H14a8 8 0 0 1-8-8V16a8 8 0 0 1 8-8Z" fill="#E94B3C"/><path d="M114 8v40h40Z" fill="#F7A59C"/><text x="80" y="140" font-size="44" font-family="DejaVu Sans, sans-serif" font-weight="bold" fill="#FFFFFF" text-anchor="middle">PDF</text>`,
+    ),
+  },
+  {
+    file: 'public/static/msgBox/search.png',
+    size: 48,
+    svg: svgBox(
+      48,
+      48,
+      `<g fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"><circle cx="21" cy="21" r="13"/><path d="M31 31 42 42"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/msgBox/calendar.png',
+    size: 48,
+    svg: svgBox(
+      48,
+      48,
+      `<g fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><rect x="6" y="10" width="36" height="32" rx="4"/><path d="M6 20h36M16 5v9M32 5v9"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/msgBox/subscribe.png',
+    size: 48,
+    svg: svgBox(
+      48,
+      48,
+      `<g fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><path d="M24 6v4M12 34V22a12 12 0 0 1 24 0v12l4 4H8Z"/><path d="M20 42h8"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/msgBox/close.png',
+    size: 60,
+    svg: svgBox(
+      60,
+      60,
+      `<circle cx="30" cy="30" r="27" fill="none" stroke="#FFFFFF" stroke-width="3"/><path d="M20 20 40 40M40 20 20 40" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    file: 'demo-service/static/images/channels/steel.png',
+    size: 96,
+    svg: channelIcon('#3C9C53', '钢'),
+  },
+  {
+    file: 'demo-service/static/images/channels/plate.png',
+    size: 96,
+    svg: channelIcon('#2F7FC1', '板'),
+  },
+  {
+    file: 'demo-service/static/images/channels/ore.png',
+    size: 96,
+    svg: channelIcon('#B0702E', '矿'),
+  },
+  {
+    file: 'demo-service/static/images/channels/coke.png',
+    size: 96,
+    svg: channelIcon('#4A4F57', '焦'),
+  },
+  {
+    file: 'demo-service/static/images/channels/price.png',
+    size: 96,
+    svg: channelIcon('#D9822B', '价'),
+  },
+  {
+    file: 'demo-service/static/images/channels/futures.png',
+    size: 96,
+    svg: channelIcon('#7A4FB5', '期'),
+  },
+  {
+    file: 'demo-service/static/images/flash/chart-up.jpg',
+    width: 600,
+    height: 400,
+    svg: chart('#D64541', '40,320 130,280 220,300 310,210 400,180 490,120 580,90'),
+  },
+  {
+    file: 'demo-service/static/images/flash/chart-down.jpg',
+    width: 600,
+    height: 400,
+    svg: chart('#2E9E5B', '40,90 130,140 220,120 310,200 400,230 490,260 580,300'),
+  },
+  {
+    file: 'demo-service/static/images/flash/ad.jpg',
+    width: 750,
+    height: 120,
+    svg: svgBox(
+      750,
+      120,
+      `<rect width="750" height="120" fill="#EAF6EE"/><rect x="0" y="0" width="12" height="120" fill="${GREEN}"/><text x="40" y="74" font-size="40" font-family="Noto Sans CJK SC, sans-serif" fill="#2B5C3A">示例钢材商城 · 现货每日特价</text>`,
+    ),
+  },
+]
+
 /** Every picture the app ships: path under the project root, size in pixels, SVG source. */
 const ARTWORK = [
   ...TABS.flatMap((tab) => [
@@ -850,6 +1003,7 @@ const ARTWORK = [
   ...START_ARTWORK,
   ...AD_ARTWORK,
   ...HOME_MARKS,
+  ...FLASH_ARTWORK,
 ]
 
 async function main() {

@@ -23,6 +23,7 @@ import {
   type Reply,
 } from '../http.ts'
 import { post, type Handler } from '../router.ts'
+import { CARD_HOLDER_ID, demoCard } from '../data/flash.ts'
 
 export const TOKEN_HEADER = 'x-access-token'
 
@@ -109,7 +110,7 @@ function issueToken(ctx: DemoContext, customer: DemoAccount): string {
   return token
 }
 
-function headerToken(ctx: DemoContext): string {
+export function headerToken(ctx: DemoContext): string {
   const raw = ctx.headers[TOKEN_HEADER]
   return (Array.isArray(raw) ? raw[0] : raw)?.trim() ?? ''
 }
@@ -184,6 +185,7 @@ export function userInfoOf(customer: DemoAccount): Record<string, unknown> {
     hasPwd: customer.password !== '',
     wxNickName: customer.wechatId ? customer.wxNickName : '',
     hasApple: customer.appleId !== '',
+    ...(customer.id === CARD_HOLDER_ID ? demoCard(customer) : {}),
   }
 }
 
