@@ -9,9 +9,9 @@ import {
   readListAnswer,
   refreshedList,
   refreshPages,
-  stickyGroup,
   type MessageDay,
 } from './flash-list'
+import { stickyGroup } from '@/components/msgBox/day-groups'
 
 const day = (label: string, n = 1): MessageDay => ({
   day: label,

@@ -166,30 +166,6 @@ export function refreshedList(answers: readonly ListAnswer[]): ListPaging | null
   return state
 }
 
-/**
- * The day group the sticky header names at scroll offset `offset`: group k spans from the end of
- * the one before (exclusive) over its block and one header's height. Unchanged without a vertical
- * move, without day headers, or past the measured blocks.
- */
-export function stickyGroup(
-  now: number,
-  offset: number,
-  deltaY: number,
-  headerHeight: number,
-  blockHeights: readonly (number | undefined)[],
-  headersShown: number,
-): number {
-  if (deltaY === 0 || headersShown < 1) return now
-  let bound = 0
-  for (const [k, height] of blockHeights.entries()) {
-    if (height === undefined || !Number.isFinite(height)) break
-    const end = bound + height + headerHeight
-    if (offset > bound && offset < end) return k
-    bound = end
-  }
-  return now
-}
-
 /** A tap on the tab item within a second of the one before reloads the tab. */
 export function isSecondTap(nowSeconds: number, lastSeconds: number): boolean {
   return nowSeconds - lastSeconds < 1
