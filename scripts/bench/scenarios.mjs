@@ -203,8 +203,10 @@ async function settledFlash(page, step) {
 async function scrollFlash(page, step) {
   await settledFlash(page, step)
   const scroller = page.locator(`${flash} [data-testid="day-scroll"]`)
+  const box = await scroller.boundingBox()
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200)
   await step.begin()
-  for (let i = 0; i < 60; i++) {
+  for (let i = 0; i < 80; i++) {
     await page.mouse.wheel(0, 300)
     await page.waitForTimeout(50)
     if ((await page.locator(`${flash} .msg-cell`).count()) >= 60) break
