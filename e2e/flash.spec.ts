@@ -181,3 +181,24 @@ function jpegSize(data: Buffer): { width: number; height: number } {
   }
   return { width: 0, height: 0 }
 }
+
+test('the home strip hands its message to the detail page; "更多消息" switches to the tab', async ({
+  page,
+}) => {
+  await start(page, settings.demoMobile)
+  const popup = page.locator('.ads-popup').getByRole('button', { name: '关闭' })
+  await popup.tap({ timeout: 8000 }).catch(() => {})
+  const homeTab = page.locator('[data-route="pages/home/home"]')
+  await homeTab.locator('.home__tab', { hasText: '关注' }).tap()
+  const message = homeTab.locator('.home-follow__message').first()
+  const title = (await message.locator('.home-follow__message-title').textContent())?.trim() ?? ''
+  await message.tap()
+  await expect(page).toHaveURL(/#\/pages\/msgBox\/msgDetail/)
+  const detail = page.locator('[data-route="pages/msgBox/msgDetail"]')
+  await expect(detail.getByTestId('detail-title')).toHaveText(title)
+  await expect(detail.getByTestId('detail-text')).not.toHaveText('')
+  await detail.getByTestId('title-back').tap()
+  await homeTab.getByText('更多消息').tap()
+  await expect(page).toHaveURL(/#\/pages\/msgBox\/msgBox/)
+  await expect(tab(page).locator('.msg-cell').first()).toBeVisible()
+})
