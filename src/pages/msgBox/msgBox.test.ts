@@ -351,3 +351,111 @@ describe('share records', () => {
     expect(vm.shareObj.name).toBeUndefined()
   })
 })
+
+describe('share kinds and the purchase', () => {
+  const text = {
+    id: 5,
+    sendAgentId: 102,
+    agentName: '炉料',
+    content: '焦炭提涨',
+    createDate: '2024-07-05 07:30:00',
+    adUrl: '',
+  }
+  const panel = () => wrapper.findComponent({ name: 'FlashSharePanel' })
+
+  async function settle() {
+    await vi.dynamicImportSettled()
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(0)
+    }
+  }
+
+  it('an image whose picture answers 404 says so and opens no panel; one that arrives is shared as a picture', async () => {
+    await open()
+    fake.net.respond(
+      { op: 'downloadFile', url: '/missing.jpg' },
+      { statusCode: 404, tempFilePath: 'blob:x' },
+    )
+    fake.net.respond(
+      { op: 'downloadFile', url: '/chart.jpg' },
+      { statusCode: 200, tempFilePath: 'blob:chart' },
+    )
+    vm.makeShareImg(1, { ...text, fileType: 'image', file: '/missing.jpg' })
+    await settle()
+    vi.advanceTimersByTime(400)
+    expect(fake.ui.toasts.map((t) => t.title)).toContain('获取资源失败，请稍后再试')
+    expect((vm as unknown as { shareShow: boolean }).shareShow).toBe(false)
+    vm.makeShareImg(1, { ...text, fileType: 'image', file: '/chart.jpg' })
+    await settle()
+    expect(vm.shareObj).toMatchObject({ imageUrl: 'blob:chart', shareType: 2 })
+    expect((vm as unknown as { shareShow: boolean }).shareShow).toBe(true)
+  })
+
+  it('the PDF icon reports the share with type 2 and opens the PDF reader', async () => {
+    await open()
+    vm.makeShareImg(2, { ...text, fileType: 'file', title: '周报', file: '/r.pdf' })
+    await flushPromises()
+    expect(fake.stats.events).toContainEqual(
+      expect.objectContaining({ event: 'shareMsg', value: expect.objectContaining({ type: 2 }) }),
+    )
+    expect(fake.runtime.navigations.at(-1)).toMatchObject({ url: '/pages/pdf/pdfdetail' })
+  })
+
+  it('a text share goes out by the tapped way and closes the panel; a picture share exports first and keeps it open', async () => {
+    await open()
+    vm.makeShareImg(3, text)
+    await settle()
+    expect(panel().exists()).toBe(true)
+    panel().vm.$emit('shareSelect', {
+      item: { type: 'weixin', text: '微信好友', icon: '' },
+      index: 0,
+    })
+    await settle()
+    expect(fake.share.providerShares.at(-1)).toMatchObject({ provider: 'weixin', type: 1 })
+    expect((vm as unknown as { shareShow: boolean }).shareShow).toBe(false)
+
+    vm.makeShareImg(0, text)
+    await settle()
+    fake.canvas.failExportNext()
+    panel().vm.$emit('shareSelect', {
+      item: { type: 'wxcircle', text: '朋友圈', icon: '' },
+      index: 1,
+    })
+    await settle()
+    expect(fake.share.providerShares).toHaveLength(1)
+    panel().vm.$emit('shareSelect', {
+      item: { type: 'wxcircle', text: '朋友圈', icon: '' },
+      index: 1,
+    })
+    await settle()
+    expect(fake.share.providerShares.at(-1)).toMatchObject({
+      scene: 'WXSceneTimeline',
+      type: 2,
+      imageUrl: expect.stringMatching(/^fake:\/\/canvas\//),
+    })
+    expect((vm as unknown as { shareShow: boolean }).shareShow).toBe(true)
+  })
+
+  it('"立即订购" hands the offer to the purchase page when signed in, and opens the sign-in page when not', async () => {
+    await open()
+    const sent: unknown[] = []
+    ;(vm as unknown as { priceDatas: unknown }).priceDatas = {
+      defIds: 'g1',
+      serviceName: '',
+      message: '未订阅',
+    }
+    ;(vm as unknown as { openPay(): void }).openPay()
+    await flushPromises()
+    expect(fake.runtime.navigations.at(-1)).toMatchObject({ url: '/pages/zhifu/openVip' })
+    fake.runtime.lastChannel().on('openvip', (r: never) => sent.push(r))
+    expect(sent).toEqual([
+      expect.objectContaining({ goodsId: 'g1', serviceTypeName: '青茂时讯服务' }),
+    ])
+    await appStore.dispatch('logout')
+    await flushPromises()
+    ;(vm as unknown as { openPay(): void }).openPay()
+    await flushPromises()
+    expect(fake.runtime.navigations.at(-1)).toMatchObject({ url: '/pages/account/login' })
+  })
+})
