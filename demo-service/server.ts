@@ -11,7 +11,7 @@ import { serviceRoutes } from './routes/index.ts'
 import { flashSiteRoutes } from './routes/flash.ts'
 
 /** The service's site pages outside its API (the message pages of link shares). */
-const SITE_PATH = '/data/file'
+const SITE_PATH = '/data/file/msg'
 import { settings as defaultSettings, type DemoSettings } from './settings.ts'
 import { createState, type DemoState } from './state.ts'
 

@@ -878,11 +878,11 @@ const FLASH_ARTWORK = [
       `<circle cx="42" cy="42" r="40" fill="#9AA3AD"/><circle cx="26" cy="42" r="5" fill="#FFFFFF"/><circle cx="42" cy="42" r="5" fill="#FFFFFF"/><circle cx="58" cy="42" r="5" fill="#FFFFFF"/>`,
     ),
   },
-  {
-    file: 'public/static/qrcode.png',
+  ...['public/static/qrcode.png', 'public/data/file/appcode/appcode.png'].map((file) => ({
+    file,
     size: 232,
     svg: `<svg viewBox="-2 -2 29 29" xmlns="http://www.w3.org/2000/svg" shape-rendering="crispEdges">${QR_CELLS}</svg>`,
-  },
+  })),
   {
     file: 'public/static/msgBox/dot@2x.png',
     size: 30,

@@ -1,7 +1,5 @@
 // The news-flash tab: its channel menu, the day-grouped message lists, the subscription and
 // name-card checks, the message detail and the message web pages that link shares point to.
-import { readFile } from 'node:fs/promises'
-import { fileURLToPath } from 'node:url'
 import {
   MEMBERS_ONLY_CHANNEL,
   MESSAGE_TABLES,
@@ -192,20 +190,8 @@ export const flashRoutes = [
   get('/infoApp/qingmao/getAppMsgDetail', detail),
 ]
 
-/** Pages of the service's site outside its API: the message pages and the app's pictures. */
-const APP_STATIC = fileURLToPath(new URL('../../public/static/', import.meta.url))
-
-function appPicture(file: string) {
-  return async (): Promise<Reply> => ({
-    status: 200,
-    headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
-    body: await readFile(APP_STATIC + file),
-  })
-}
-
+/** Pages of the service's site outside its API: the message pages that link shares point to. */
 export const flashSiteRoutes = [
-  get('/data/file/appcode/logo.png', appPicture('logo.png')),
-  get('/data/file/appcode/appcode.png', appPicture('qrcode.png')),
   get('/data/file/msg/qmmsg.html', messagePage('qmmsg')),
   get('/data/file/msg/qmrvk.html', messagePage('qmrvk')),
 ]
