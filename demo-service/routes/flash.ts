@@ -16,7 +16,7 @@ import {
 import type { DemoAccount } from '../data/accounts.ts'
 import { envelope, okContents, refuse, type DemoContext, type Reply } from '../http.ts'
 import { get, post } from '../router.ts'
-import { customerOf, headerToken } from './account.ts'
+import { customerOf, headerToken } from './customers.ts'
 import { serviceBase } from './articles.ts'
 
 export const FLASH_MESSAGES = {

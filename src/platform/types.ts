@@ -247,5 +247,7 @@ export interface Platform {
   share: import('./caps/share').ShareApi
   /** Pictures for drawings and the export of a canvas to a JPEG. */
   canvas: import('./caps/canvas').CanvasApi
+  /** Phone calls through the phone's dialler. */
+  phone: import('./caps/phone').PhoneApi
   runtime: RuntimeApi
 }
