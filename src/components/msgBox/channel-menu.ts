@@ -1,15 +1,9 @@
 // The channel menu's decisions: cutting the channels into pages and the unread counts a tap
 // changes.
 
-/** A news channel as the menu shows it; other pages read more fields of the same record. */
-export interface SendAgent {
-  /** 0 (or "0") marks the all-channels item, whose count is the total. */
-  sendAgentId: number | string
-  agentName?: string
-  img?: string
-  unreadNum?: number | string
-  [field: string]: unknown
-}
+import type { SendAgent } from '@/api/records'
+
+export type { SendAgent }
 
 export const MENU_PAGE_SIZE = 10
 

@@ -1,23 +1,11 @@
 // The news-flash list's decisions: the default channel, the list request, what an answer means,
 // how the list and its paging move, the sticky day header and the second tap on the tab item.
 import type { LoadMoreStatus } from '@/components/news/load-more'
-import type { SendAgent } from '@/components/msgBox/channel-menu'
+import type { FlashMessage, SendAgent } from '@/api/records'
 
 export type MsgFileType = 'image' | 'file' | 'text' | string
 
-export interface FlashMessage {
-  id?: string | number
-  sendAgentId?: string | number
-  agentName?: string
-  title?: string
-  content?: string
-  fileType?: MsgFileType
-  file?: string
-  createTime?: string
-  createDate?: string
-  adUrl?: string
-  [field: string]: unknown
-}
+export type { FlashMessage } from '@/api/records'
 
 export interface MessageDay<T = FlashMessage> {
   day: string
