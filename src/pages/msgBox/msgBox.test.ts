@@ -459,3 +459,46 @@ describe('share kinds and the purchase', () => {
     expect(fake.runtime.navigations.at(-1)).toMatchObject({ url: '/pages/account/login' })
   })
 })
+
+describe('keyword and date range', () => {
+  type Search = Vm & {
+    keyword: string
+    confirm(): void
+    closeSearch(): void
+    dateSelect(range: { startDate: string; endDate: string }): void
+  }
+
+  it('a confirmed keyword reloads from page 1; a channel tap clears it; the date range stays', async () => {
+    await open()
+    const page = vm as Search
+    page.keyword = '热卷'
+    page.confirm()
+    await flushPromises()
+    expect(asked().at(-1)).toMatchObject({ pageNo: 1, goodsName: '热卷' })
+    page.dateSelect({ startDate: '2024-07-01', endDate: '2024-07-05' })
+    await flushPromises()
+    expect(asked().at(-1)).toMatchObject({ pageNo: 1, goodsName: '热卷', startDate: '2024-07-01' })
+    vm.onTabClick({ boxindex: 0, listindex: 3 })
+    await flushPromises()
+    expect(asked().at(-1)).toMatchObject({
+      sendAgentId: 103,
+      goodsName: '',
+      startDate: '2024-07-01',
+      endDate: '2024-07-05',
+    })
+  })
+
+  it('a keyword typed and not confirmed goes with the next page; "关闭" clears it without a reload', async () => {
+    await open()
+    const page = vm as Search
+    page.keyword = '螺纹'
+    vm.getMoreData()
+    await flushPromises()
+    expect(asked().at(-1)).toMatchObject({ pageNo: 2, goodsName: '螺纹' })
+    const before = asked().length
+    page.closeSearch()
+    await flushPromises()
+    expect(page.keyword).toBe('')
+    expect(asked()).toHaveLength(before)
+  })
+})
