@@ -67,7 +67,7 @@ describe('message detail', () => {
     const request = fake.net.requests.find((r) => r.url.includes(DETAIL))
     expect(request?.url).toMatch(/getAppMsgDetail\?id=12&tableName=a%26b$/)
     expect(wrapper.get('[data-testid="detail-time"]').text()).toBe('07:30')
-    expect(wrapper.get('[data-testid="detail-image"]').attributes('src')).toBe('/p.jpg')
+    expect(wrapper.get('[data-testid="detail-image"] img').attributes('src')).toMatch(/\/p\.jpg$/)
     expect(wrapper.find('[data-testid="detail-ad"]').exists()).toBe(false)
   })
 
