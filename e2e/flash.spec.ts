@@ -202,3 +202,15 @@ test('the home strip hands its message to the detail page; "更多消息" switch
   await expect(page).toHaveURL(/#\/pages\/msgBox\/msgBox/)
   await expect(tab(page).locator('.msg-cell').first()).toBeVisible()
 })
+
+test('an expired sign-in: the list answers code 0, shows the guest view and the app signs out without the sign-in page', async ({
+  page,
+}) => {
+  await start(page, settings.demoMobile)
+  await page.request.post('/qm-app/__demo/expire-tokens', { data: {} })
+  await page.getByTestId('tab-bar').getByText('时讯', { exact: true }).tap()
+  await expect(tab(page).locator('.msg-cell').first()).toBeVisible()
+  await expect(tab(page).getByTestId('guest-strip')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/msgBox\/msgBox/)
+  expect(await page.evaluate(() => localStorage.getItem('Access-Token'))).toBeNull()
+})
