@@ -18,7 +18,7 @@ describe('on-screen message card', () => {
     vm.updateData({ contents: '热卷上涨', msgAd: '/ad.jpg' })
     await wrapper.vm.$nextTick()
     expect(wrapper.text()).toContain('热卷上涨')
-    expect(wrapper.find('[data-testid="screen-card-box"]').exists()).toBe(false)
+    expect(wrapper.get('[data-testid="screen-card-box"]').text()).toContain('青茂电商')
     expect(wrapper.find('.share-img__ad').attributes('src')).toBe('/ad.jpg')
     vm.updateData({
       contents: '下一条',
@@ -33,6 +33,7 @@ describe('on-screen message card', () => {
     const start = { record: sampleShareObj(), showCard: false, showAd: false }
     const state = mergeMessageCard(start, { contents: 'x', cardObj: undefined })
     expect(state.showCard).toBe(false)
+    expect(mergeMessageCard(start).showCard).toBe(true)
     expect(state.record).toMatchObject({ title: '青茂钢铁', contents: 'x' })
     expect(state.record.cardObj).toMatchObject({ name: '青茂电商', company: '青茂电商' })
   })

@@ -33,9 +33,10 @@ export interface MessageCardState {
 /** Merges a record into the card's own; the card and ad flags, once set, stay. */
 export function mergeMessageCard(
   state: MessageCardState,
-  record?: ShareObj | null,
+  next?: ShareObj | null,
 ): MessageCardState {
-  if (!record) return state
+  // Without a record the card's own counts as given, so the sample card shows.
+  const record = next ?? state.record
   const given = Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined))
   return {
     record: { ...state.record, ...given },
