@@ -214,3 +214,32 @@ test('an expired sign-in: the list answers code 0, shows the guest view and the 
   await expect(page).toHaveURL(/#\/pages\/msgBox\/msgBox/)
   expect(await page.evaluate(() => localStorage.getItem('Access-Token'))).toBeNull()
 })
+
+test('a push opens the share page over the app; a share draws the card into a JPEG and goes back', async ({
+  page,
+  request,
+}) => {
+  await start(page)
+  const popup = page.locator('.ads-popup').getByRole('button', { name: '关闭' })
+  await popup.tap({ timeout: 8000 }).catch(() => {})
+  const handle = await page.waitForFunction(() => localStorage.getItem('qm_push_cid'))
+  const cid = (await handle.jsonValue()) as string
+  await request.post('/qm-app/__demo/push', {
+    data: {
+      cid,
+      title: '青茂资讯',
+      content: '分享青茂',
+      payload: { pagePath: '/pages/sharePage/sharePage' },
+    },
+  })
+  await page.locator('.qm-push__banner').tap()
+  await expect(page).toHaveURL(/#\/pages\/sharePage\/sharePage/, { timeout: 10_000 })
+  const share = page.locator('[data-route="pages/sharePage/sharePage"]')
+  await expect(share.getByTestId('screen-message-card')).toContainText('青茂电商')
+  const download = page.waitForEvent('download')
+  await share.getByTestId('share-way-weixin').tap()
+  const jpeg = readFileSync(await (await download).path())
+  expect(jpeg.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
+  expect(jpegSize(jpeg).width).toBeGreaterThan(0)
+  await expect(page).toHaveURL(/#\/pages\/home\/home/)
+})
