@@ -175,16 +175,18 @@ export function showPrivacyDialog(
   const shown = texts
     ? Promise.resolve(texts)
     : import('@/components/start/privacy').then((m) => m.appPrivacy)
-  shown.then((given) => platform().consent.prompt(given)).then(
-    (choice) => report({ choice }),
-    (error: unknown) => {
-      const errMsg =
-        typeof error === 'object' && error !== null && 'errMsg' in error
-          ? String((error as { errMsg: unknown }).errMsg)
-          : `showPrivacyDialog:fail ${String(error)}`
-      report({ errMsg })
-    },
-  )
+  shown
+    .then((given) => platform().consent.prompt(given))
+    .then(
+      (choice) => report({ choice }),
+      (error: unknown) => {
+        const errMsg =
+          typeof error === 'object' && error !== null && 'errMsg' in error
+            ? String((error as { errMsg: unknown }).errMsg)
+            : `showPrivacyDialog:fail ${String(error)}`
+        report({ errMsg })
+      },
+    )
 }
 
 // ---------------------------------------------------------------- the push switch

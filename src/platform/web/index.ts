@@ -18,6 +18,7 @@ import type { BrowserApi } from '../caps/browser'
 import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
+import type { CanvasApi } from '../caps/canvas'
 import type { LocalPlaces } from './webview/local-page'
 
 export interface WebPlatformOptions {
@@ -65,7 +66,11 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     ),
     share: lazyAsync<ShareApi>(
       () => import('./share').then((m) => m.createWebShare()),
-      ['share', 'getServices'],
+      ['share', 'getServices', 'shareWith', 'setClipboard'],
+    ),
+    canvas: lazyAsync<CanvasApi>(
+      () => import('./canvas').then((m) => m.createWebCanvas()),
+      ['loadPicture', 'fontsReady', 'exportJpeg'],
     ),
     phone: createWebPhone(),
     runtime: options.runtime,
