@@ -11,6 +11,8 @@ import { homeRoutes } from './home.ts'
 import { pushRoutes } from './push.ts'
 import { upgradeRoutes } from './upgrade.ts'
 import { videoRoutes } from './videos.ts'
+import { catalogRoutes } from './catalog.ts'
+import { marketRoutes } from './market.ts'
 
 export const serviceRoutes: readonly Route[] = [
   ...demoRoutes,
@@ -23,4 +25,6 @@ export const serviceRoutes: readonly Route[] = [
   ...homeNewsRoutes,
   ...homeRoutes,
   ...priceRoutes,
+  ...catalogRoutes,
+  ...marketRoutes,
 ]
