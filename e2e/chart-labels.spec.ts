@@ -9,9 +9,9 @@ test('the line chart keeps every axis label inside its box', async ({ page }) =>
   await page.getByTestId('open-chart').click()
   await page.waitForFunction(() => document.body.dataset.chartsDrawn === 'yes')
   const boxes = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.chart-box')].map((box) => {
+    Array.from(document.querySelectorAll<HTMLElement>('.chart-box')).map((box) => {
       const outer = box.getBoundingClientRect()
-      const labels = [...box.querySelectorAll('text')]
+      const labels = Array.from(box.querySelectorAll('text'))
         .filter((text) => /^(\d{4}-\d{2}-\d{2}|[\d,]+)$/.test(text.textContent ?? ''))
         .map((text) => {
           const r = text.getBoundingClientRect()
