@@ -44,6 +44,7 @@ export function createWebDevice(options: WebDeviceOptions = {}): DeviceApi {
     options.osName ??
     (() => parseUserAgent(window.navigator.userAgent, window.navigator.maxTouchPoints ?? 0).osName)
   const storageKey = options.storageKey ?? PUSH_SWITCH_KEY
+  const statusBarTaps = new Set<() => void>()
 
   return {
     isAppInstalled(_probe: AppProbe): boolean {
@@ -117,6 +118,22 @@ export function createWebDevice(options: WebDeviceOptions = {}): DeviceApi {
 
     snapshot(): Promise<SavedPicture> {
       return fail('snapshot', 'a browser cannot draw a page into a picture')
+    },
+
+    // The keyboard belongs to the focused field: taking the focus away puts it away.
+    hideKeyboard(): void {
+      const focused = window.document.activeElement
+      if (focused instanceof HTMLElement) focused.blur()
+    },
+
+    onStatusBarTap(listener) {
+      statusBarTaps.add(listener)
+    },
+    offStatusBarTap(listener) {
+      statusBarTaps.delete(listener)
+    },
+    tapStatusBar() {
+      for (const listener of [...statusBarTaps]) listener()
     },
   }
 }
