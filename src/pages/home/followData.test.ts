@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Tips from '@/common/tip'
-import { getDate } from '@/common/utils'
 import { createTestClient, type RecordedCall, type TestClient } from '@/api/testing'
 import type { ApiEnvelope } from '@/common/types'
 import { mountPage, resetStore } from '@/test-utils/app'
