@@ -1,8 +1,10 @@
 // The user may choose again (another kind, tab, day, keyword ...) before the answer for the
 // last choice is in. Only the answer for the choice on show may change the page: each request
-// asked through the gate is tagged, and its outcome says whether it is still the newest. A stale
+// asked through the gate takes a ticket of the shared gate (latest.ts), and its outcome says whether it is still the newest. A stale
 // answer, a refusal included, is dropped without a word, so no prompt opens for a choice the
 // user has already left.
+
+import { latestGate } from './latest'
 
 export type Asked<T> =
   | { current: true; ok: true; value: T }
@@ -17,19 +19,17 @@ export interface ChoiceGate {
 }
 
 export function choiceGate(): ChoiceGate {
-  let generation = 0
+  const gate = latestGate()
   return {
     async ask<T>(send: () => Promise<T>): Promise<Asked<T>> {
-      const mine = ++generation
+      const current = gate.take()
       try {
         const value = await send()
-        return mine === generation ? { current: true, ok: true, value } : { current: false }
+        return current() ? { current: true, ok: true, value } : { current: false }
       } catch (reason) {
-        return mine === generation ? { current: true, ok: false, reason } : { current: false }
+        return current() ? { current: true, ok: false, reason } : { current: false }
       }
     },
-    drop() {
-      generation++
-    },
+    drop: () => gate.drop(),
   }
 }

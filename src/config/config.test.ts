@@ -89,7 +89,9 @@ describe('readSettings', () => {
 
   it('keeps the calendar second address off unless it is set', () => {
     expect(readSettings({ VITE_CALENDAR_SECOND_URL: 'none' }, origin).calendarSecondUrl).toBe('')
-    expect(readSettings({ VITE_API_HOST: 'api.qingmao.example' }, origin).calendarSecondUrl).toBe('')
+    expect(readSettings({ VITE_API_HOST: 'api.qingmao.example' }, origin).calendarSecondUrl).toBe(
+      '',
+    )
     const dev = 'http://192.168.1.20:8080/qm-app/infoApp/qingmao/getCalendarData'
     expect(readSettings({ VITE_CALENDAR_SECOND_URL: dev }, origin).calendarSecondUrl).toBe(dev)
   })

@@ -245,5 +245,7 @@ export interface Platform {
   webview: import('./caps/webview').WebViewApi
   /** The share panel. */
   share: import('./caps/share').ShareApi
+  /** Phone calls through the phone's dialler. */
+  phone: import('./caps/phone').PhoneApi
   runtime: RuntimeApi
 }

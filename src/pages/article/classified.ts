@@ -1,17 +1,12 @@
 // What the classified list and the industry-data page make of their answers: the class tabs and
 // their sub-classes, the ads of a catalog code, and the record a tapped card hands the reader.
+import { isSuccess } from '@/api/answer'
+import { isRecord } from '@/common/utils/values'
 import type { Article } from '@/components/news/types'
 
 export const LOAD_FAILED = '加载失败,请稍后重试'
 export const DEFAULT_BANNER = '/static/splash/steelcolud.jpg'
 export const BANNER_ERROR_IMAGE = '/static/toast/error.png'
-
-type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const isSuccess = (code: unknown): boolean => ['0', '200'].includes(String(code))
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value)

@@ -193,3 +193,12 @@ describe('messages of the article page', () => {
     expect(purchaseRequest(message, kept, 'tuijian')).toBeNull()
   })
 })
+
+describe('answers without a code', () => {
+  it.each([[{ code: '', fileUrl: 'f' }], [{ code: null, contents: 'c' }], [{ fileUrl: 'f' }]])(
+    '%j grants nothing: the feedback prompt',
+    (answer) => {
+      expect(answerAction(answer)).toEqual({ kind: 'feedback' })
+    },
+  )
+})

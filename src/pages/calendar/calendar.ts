@@ -1,15 +1,10 @@
 // What the price calendar makes of its day, its answers and its settings.
+import { isSuccess } from '@/api/answer'
+import { isRecord } from '@/common/utils/values'
 
 export const LOAD_FAILED = '获取失败，请稍后再试'
 export const OPENING_CODE = 'qmdata_data_gp_outprice'
 export const OPENING_TITLE = '钢坯'
-
-type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const isSuccess = (code: unknown): boolean => ['0', '200'].includes(String(code))
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value)

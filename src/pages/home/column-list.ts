@@ -1,18 +1,13 @@
 // What the industry-data page makes of its answers: the root's areas or a node's tabs, and the
 // goods search's outcome. The banner rule lives with the classified list's (classified.ts).
+import { isSuccess } from '@/api/answer'
+import { isRecord } from '@/common/utils/values'
 import type { ClassTab } from '@/pages/article/classified'
 import { readClassTabs } from '@/pages/article/classified'
 
 /** The node whose children are the page's left-hand areas. */
 export const ROOT_MENU_ID = '20'
 export const KEYWORD_EMPTY = '关键字不能为空!'
-
-type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const isSuccess = (code: unknown): boolean => ['0', '200'].includes(String(code))
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value)

@@ -5,7 +5,7 @@ import {
   PERIOD_TAGS,
   dateHead,
   dateRange,
-  indexChartUrl,
+  indexChartQuery,
   readContents,
   readTabs,
 } from './follow-data'
@@ -80,10 +80,13 @@ describe('readContents', () => {
   })
 })
 
-it('opens the chart with the encoded id and name', () => {
-  expect(indexChartUrl(8202, '中厚板&Q235B')).toBe(
-    '/pages/lineschart/lineschart2?type=line&chartId=8202&chartName=%E4%B8%AD%E5%8E%9A%E6%9D%BF%26Q235B',
-  )
+it('opens the chart with the id and name as texts', () => {
+  expect(indexChartQuery(8202, '中厚板&Q235B')).toEqual({
+    type: 'line',
+    chartId: '8202',
+    chartName: '中厚板&Q235B',
+  })
+  expect(indexChartQuery(undefined, null)).toEqual({ type: 'line', chartId: '', chartName: '' })
 })
 
 it('opens the chart on the tag it asks for first', () => {

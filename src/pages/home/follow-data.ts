@@ -1,19 +1,11 @@
 // What the price index list makes of its answers and its day: the date picker's bounds, the
 // day shown in the head, the tabs, the rows and the hits, and the chart page a row opens.
-import { pageUrl } from './open-page'
-
-export const INDEX_CHART_PAGE = '/pages/lineschart/lineschart2'
+import { isSuccess } from '@/api/answer'
+import { isRecord } from '@/common/utils/values'
 export const TABS_FAILED = '获取关注信息失败，请稍后再试...'
 export const LOAD_FAILED = '加载失败,请稍后重试'
 /** The date picker reaches this far back from the moment the page opened. */
 export const DATE_RANGE_MS = 90 * 86_400_000
-
-type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const isSuccess = (code: unknown): boolean => ['0', '200'].includes(String(code))
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value)
@@ -77,9 +69,9 @@ export function readContents<T>(answer: unknown): ListOutcome<T> {
   return { kind: 'refused', message: message || LOAD_FAILED }
 }
 
-/** The chart page of a row or a hit; the values are encoded, names may hold any character. */
-export function indexChartUrl(id: unknown, name: unknown): string {
-  return pageUrl(INDEX_CHART_PAGE, { type: 'line', chartId: textOf(id), chartName: textOf(name) })
+/** The query of the chart page of a row or a hit (navigation encodes the values). */
+export function indexChartQuery(id: unknown, name: unknown) {
+  return { type: 'line', chartId: textOf(id), chartName: textOf(name) }
 }
 
 /** The periods of the chart page, by tag; the page opens on the first. */

@@ -1,13 +1,9 @@
 // What the article search makes of its answers.
+import { isRecord } from '@/common/utils/values'
 import type { Article } from '@/components/news/types'
 
 export const SEARCHING = '搜索中...'
 export const SEARCH_FAILED = '搜索失败，请稍后再试'
-
-type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export type SearchOutcome =
   { kind: 'found'; articles: Article[] } | { kind: 'refused'; message: string }

@@ -1,6 +1,8 @@
 // What the chart pages make of the service's answers: the kinds of the picker, which kind opens,
 // what the picker reads, and whether a points answer draws, refuses or failed. The pages only
 // hold state and call these.
+import { isSuccess } from '@/api/answer'
+import { isRecord } from '@/common/utils/values'
 import type { ChartPoint, PriceKind } from '@/components/prices/types'
 
 export const LOADING_KIND_NAME = '加载中'
@@ -8,13 +10,6 @@ export const REQUEST_FAILED = '请求失败，请稍后再试'
 export const PERIOD_LABEL = '近一月'
 /** The chart covers this many days back from today. */
 export const CHART_DAYS = 30
-
-type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const isSuccess = (code: unknown): boolean => ['0', '200'].includes(String(code))
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value)

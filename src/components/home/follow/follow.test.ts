@@ -79,6 +79,30 @@ describe('the followed channels', () => {
     expect(wrapper.findAll('.newscellinfomation')).toHaveLength(1)
   })
 
+  it('reads past stray entries of the service: only records become channels and messages', async () => {
+    const request = {
+      getMenus2: vi.fn(() =>
+        Promise.resolve({ code: 200, contents: [null, 'x', { sendAgentId: 102, agentName: 7 }] }),
+      ),
+      getNewMsg: vi.fn(() =>
+        Promise.resolve({
+          code: 200,
+          contents: { attentionCatData: { records: [null, { title: { t: 1 }, content: 5 }] } },
+        }),
+      ),
+      getNewNews: vi.fn(() => Promise.resolve({ code: 200, contents: [] })),
+    }
+    const { wrapper, vm } = mountFollow(request)
+    await vm.loadMenus2()
+    await flushPromises()
+    expect(request.getNewMsg).toHaveBeenCalledWith(infoQuery(102, 1))
+    // The one channel, then "添加".
+    expect(wrapper.findAll('.home-follow__channel')).toHaveLength(2)
+    expect(wrapper.find('.home-follow__name--on').text()).toBe('7')
+    expect(wrapper.findAll('.home-follow__message-title')).toHaveLength(1)
+    expect(wrapper.find('.home-follow__message-title').text()).not.toContain('[object')
+  })
+
   it('takes a user who follows nothing to the channel page and shows the empty notice', async () => {
     const request = { getMenus2: vi.fn(() => Promise.resolve({ code: 0, contents: [] })) }
     const { wrapper, vm } = mountFollow(request)
