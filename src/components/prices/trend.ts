@@ -39,3 +39,14 @@ export const FUTURES_COLOURS: Readonly<Record<Trend, string>> = {
 export function arrowOf(trend: Trend): 'up' | 'down' | null {
   return trend === 'rise' ? 'up' : trend === 'fall' ? 'down' : null
 }
+
+/**
+ * The market pages' tables (today's base prices, the indexes, the futures): a rise crimson, a
+ * fall lime, anything else orange.
+ */
+export const TABLE_COLOURS: Readonly<Record<Trend, string>> = {
+  rise: '#DC143C',
+  fall: '#32CD32',
+  flat: 'orange',
+  unknown: 'orange',
+}

@@ -1,6 +1,6 @@
 // The futures table's cells.
 import type { FuturesQuote } from '@/components/prices/types'
-import { TABLE_COLOURS, trendOfChange, type Trend } from '@/pages/lineschart/charts'
+import { TABLE_COLOURS, trendOfChange, type TableTrend } from '@/pages/lineschart/charts'
 
 export const NO_VALUE = '——'
 
@@ -14,7 +14,7 @@ export function futureValue(value: unknown): string {
 
 export interface FutureRow {
   quote: FuturesQuote
-  trend: Trend
+  trend: TableTrend
   colour: string
   arrow: 'up' | 'down' | null
 }

@@ -3,6 +3,7 @@
 // hold state and call these.
 import { isSuccess } from '@/api/answer'
 import { isRecord } from '@/common/utils/values'
+import { TABLE_COLOURS, trendOf } from '@/components/prices/trend'
 import type { ChartPoint, PriceKind } from '@/components/prices/types'
 
 export const LOADING_KIND_NAME = '加载中'
@@ -87,21 +88,15 @@ export function periodPrompt(phone: string): string {
   return `需要查看更多走势图数据，请联系我们，\n客服电话： ${phone}`
 }
 
-export type Trend = 'rise' | 'fall' | 'flat'
+export type TableTrend = 'rise' | 'fall' | 'flat'
 
-/** The table pages' colours: a change above 0 is a rise, below 0 a fall, anything else flat. */
-export function trendOfChange(change: unknown): Trend {
-  const n = typeof change === 'number' ? change : Number(textOf(change).trim() || Number.NaN)
-  if (n > 0) return 'rise'
-  if (n < 0) return 'fall'
-  return 'flat'
+/** The table pages' reading of a change: a rise above 0, a fall below 0, anything else flat. */
+export function trendOfChange(change: unknown): TableTrend {
+  const trend = trendOf(change)
+  return trend === 'unknown' ? 'flat' : trend
 }
 
-export const TABLE_COLOURS: Readonly<Record<Trend, string>> = {
-  rise: '#DC143C',
-  fall: '#32CD32',
-  flat: 'orange',
-}
+export { TABLE_COLOURS }
 
 /** Today's base prices of the table page: `data` of `result`; null when the answer changes nothing. */
 export function readTodayKinds(answer: unknown): PriceKind[] | null {
