@@ -161,6 +161,20 @@ describe('the chart page', () => {
     expect(page.fake.ui.waiting).toBeNull()
   })
 
+  it('with a chart id asks for its points at once; refused kinds drop them', async () => {
+    const page = await openChart({ type: 'base', chartId: '104', chartName: '螺纹基准价' })
+    expect(page.held.map((h) => h.call.url)).toEqual([
+      '/infoApp/qingmao/getBasePriceByNow',
+      '/infoApp/qingmao/getBasePriceByIdAndDate',
+    ])
+    await settle(page.held[0]!, { code: 500, message: '服务繁忙' })
+    await settle(page.held[1]!, { code: 200, result: points(30) })
+    expect(page.shown()).toBe('0/7')
+    expect(page.fake.ui.toasts.at(-1)).toMatchObject({ title: '服务繁忙' })
+    expect(page.fake.ui.waiting).toBeNull()
+    expect(page.held).toHaveLength(2)
+  })
+
   it('refused kinds: a toast with the message and nothing else asked', async () => {
     const page = await openChart({ type: 'line' })
     await settle(page.held[0]!, { code: 500, message: '服务繁忙' })
