@@ -59,10 +59,11 @@ export const industryAreas: readonly DemoArea[] = [
   { id: '203', name: '进出口', folderId: '2003' },
 ]
 
-/** How many articles each folder holds; 2101 runs to three pages of 30, the last one short. */
+/** How many articles each folder holds; 2101 runs to three pages of 30, the last one short, and 2102
+ * to more than three full pages. */
 const FOLDER_SIZES: Readonly<Record<string, number>> = {
   '2101': 72,
-  '2102': 31,
+  '2102': 95,
   '2103': 8,
   '2104': 12,
   '2105': 5,

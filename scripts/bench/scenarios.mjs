@@ -271,8 +271,8 @@ async function indexTabAndDay(page, step) {
 }
 
 /**
- * The classified list's third page of 30 cards, appended on reaching the bottom; from the
- * reach.
+ * The classified list's third page of 30 cards (90 in all), appended on reaching the bottom;
+ * from the reach.
  * @type {NonNullable<Scenario['drive']>}
  */
 async function classifiedThirdPage(page, step) {
@@ -283,12 +283,27 @@ async function classifiedThirdPage(page, step) {
   const scroller = list.getByTestId('page-scroll')
   const toBottom = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await cards.nth(29).waitFor()
+  // The second sub-class runs to more than three full pages.
+  await list.locator('.articlelist__tag').nth(1).tap()
+  await quietSince(page, 0)
+  await cards.nth(29).waitFor()
   await quietSince(page, 0)
   await toBottom()
   await cards.nth(59).waitFor()
   await quietSince(page, 0)
+  // A finger moves through the list: the page leaves its bottom before it reaches it again.
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+  )
   await step.begin()
   await toBottom()
+}
+
+/** Ends once the third page's cards are in and the network is quiet. */
+async function untilNinetyCards(page) {
+  await page.locator('[data-route="pages/article/articlelist"] .article-card').nth(89).waitFor()
+  return quietSince(page, 0)
 }
 
 /** @type {Scenario[]} */
@@ -365,7 +380,7 @@ export const scenarios = [
   {
     name: 'classified third page',
     url: '/static/logo.png',
-    until: untilQuiet,
+    until: untilNinetyCards,
     requires: ['src/pages/article/articlelist.vue'],
     drive: classifiedThirdPage,
   },
