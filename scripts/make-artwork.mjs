@@ -1125,6 +1125,161 @@ const FLASH_ARTWORK = [
 ]
 
 /** Every picture the app ships: path under the project root, size in pixels, SVG source. */
+
+// ---------------------------------------------------------------- market data and article pages
+
+const magnifier = (color, w = 3.4) =>
+  `<g fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round">
+    <circle cx="17" cy="17" r="11"/><path d="M25.5 25.5 34 34"/></g>`
+
+// A small QR-like pattern of our own: three finder squares and a fixed scatter of modules.
+function qrPattern(size) {
+  const cell = size / 25
+  const finder = (x, y) =>
+    `<rect x="${x * cell}" y="${y * cell}" width="${7 * cell}" height="${7 * cell}" fill="${DARK}"/>
+     <rect x="${(x + 1) * cell}" y="${(y + 1) * cell}" width="${5 * cell}" height="${5 * cell}" fill="${WHITE}"/>
+     <rect x="${(x + 2) * cell}" y="${(y + 2) * cell}" width="${3 * cell}" height="${3 * cell}" fill="${DARK}"/>`
+  let dots = ''
+  for (let y = 0; y < 25; y++) {
+    for (let x = 0; x < 25; x++) {
+      const inFinder = (x < 8 && y < 8) || (x > 16 && y < 8) || (x < 8 && y > 16)
+      if (!inFinder && (x * 7 + y * 13 + x * y) % 5 < 2) {
+        dots += `<rect x="${x * cell}" y="${y * cell}" width="${cell}" height="${cell}" fill="${DARK}"/>`
+      }
+    }
+  }
+  return svgBox(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${WHITE}"/>${finder(0, 0)}${finder(18, 0)}${finder(0, 18)}${dots}`,
+  )
+}
+
+const logoMark = (x, y, s) =>
+  `<g transform="translate(${x} ${y}) scale(${s / 256})">${LOGO.replace(/<\/?svg[^>]*>/g, '')}</g>`
+
+const MARKET_ARTWORK = [
+  // the list pages' default banner
+  {
+    file: 'public/static/splash/steelcolud.jpg',
+    width: 750,
+    height: 300,
+    svg: adBanner(
+      750,
+      300,
+      '#E8F5EC',
+      GREEN,
+      '青茂钢铁 · 数据资讯',
+      '价格、指数、产业数据一站看全',
+    ),
+  },
+  {
+    file: 'public/static/calendar/calendar_bg.png',
+    width: 750,
+    height: 260,
+    svg: svgBox(
+      750,
+      260,
+      `<defs><linearGradient id="cal" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#2F8A48"/><stop offset="1" stop-color="#5CC07A"/></linearGradient></defs>
+      <rect width="750" height="260" fill="url(#cal)"/>
+      <g fill="${WHITE}" fill-opacity="0.12">
+        <rect x="500" y="40" width="200" height="180" rx="18"/>
+      </g>
+      <g fill="${WHITE}" fill-opacity="0.28">
+        ${Array.from({ length: 12 }, (_, i) => `<rect x="${520 + (i % 4) * 45}" y="${90 + Math.floor(i / 4) * 40}" width="30" height="24" rx="5"/>`).join('')}
+      </g>`,
+    ),
+  },
+  {
+    file: 'public/static/home/scan@2x.png',
+    size: 40,
+    svg: svgBox(40, 40, magnifier(WHITE)),
+  },
+  {
+    file: 'public/static/icon/bell@2x.png',
+    size: 44,
+    svg: svgBox(
+      44,
+      44,
+      `<g fill="none" stroke="${WHITE}" stroke-width="3.2" stroke-linejoin="round" stroke-linecap="round">
+        <path d="M10 31V20a12 12 0 0 1 24 0v11l3 4H7z"/><path d="M18 39a4 4 0 0 0 8 0"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/icon/logo@2x.png',
+    width: 82,
+    height: 124,
+    svg: svgBox(82, 124, logoMark(0, 21, 82)),
+  },
+  {
+    file: 'public/static/icon/logo2@2x.png',
+    size: 112,
+    svg: svgBox(112, 112, logoMark(0, 0, 112)),
+  },
+  {
+    file: 'public/static/home/search/book@2x.png',
+    size: 72,
+    svg: svgBox(
+      72,
+      72,
+      `<path d="M12 14h20a4 4 0 0 1 4 4v42a4 4 0 0 0-4-4H12zM60 14H40a4 4 0 0 0-4 4v42a4 4 0 0 1 4-4h20z" fill="${PALE}" stroke="${GREEN}" stroke-width="4" stroke-linejoin="round"/>`,
+    ),
+  },
+  // the article info page
+  {
+    file: 'public/static/article/title@2x.png',
+    width: 520,
+    height: 120,
+    svg: svgBox(
+      520,
+      120,
+      text(
+        260,
+        82,
+        64,
+        WHITE,
+        '青茂资讯',
+        'font-weight="bold" text-anchor="middle" letter-spacing="12"',
+      ),
+    ),
+  },
+  {
+    file: 'public/static/article/logo2@2x.png',
+    width: 240,
+    height: 56,
+    svg: svgBox(
+      240,
+      56,
+      `${logoMark(0, 0, 56)}${text(68, 40, 30, GREEN, '青茂钢铁', 'font-weight="bold"')}`,
+    ),
+  },
+  {
+    file: 'public/static/article/icon@2x.png',
+    size: 36,
+    svg: svgBox(
+      36,
+      36,
+      `<rect x="4" y="4" width="28" height="28" rx="6" fill="${GREEN}"/><path d="M11 13h14M11 19h14M11 25h9" stroke="${WHITE}" stroke-width="2.6" stroke-linecap="round"/>`,
+    ),
+  },
+  { file: 'public/static/article/logo@2x.png', size: 80, svg: svgBox(80, 80, logoMark(0, 0, 80)) },
+  { file: 'public/static/article/qrcode@2x.png', size: 140, svg: qrPattern(140) },
+  {
+    file: 'public/static/article/footer@2x.png',
+    width: 690,
+    height: 160,
+    svg: adBanner(690, 160, '#FDEBD3', '#C46A12', '钢材采购 · 就上青茂', '每日基准价与期货收盘价'),
+  },
+  // the demo service's calendar ad, on its static-file host
+  {
+    file: 'demo-service/static/images/calendar-ad.png',
+    width: 690,
+    height: 200,
+    svg: adBanner(690, 200, '#E3EEFB', '#2F6FB8', '青茂价格日历', '每个工作日8:30-17:30发布'),
+  },
+]
+
 const ARTWORK = [
   ...TABS.flatMap((tab) => [
     { file: `public/static/tabbar/${tab.file}`, size: TAB_PX, svg: tabSvg(tab.outline) },
@@ -1141,6 +1296,7 @@ const ARTWORK = [
   ...HOME_MARKS,
   ...CELL_ARTWORK,
   ...FLASH_ARTWORK,
+  ...MARKET_ARTWORK,
 ]
 
 async function main() {

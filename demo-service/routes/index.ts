@@ -13,6 +13,8 @@ import { mallRoutes } from './mall.ts'
 import { pushRoutes } from './push.ts'
 import { upgradeRoutes } from './upgrade.ts'
 import { videoRoutes } from './videos.ts'
+import { catalogRoutes } from './catalog.ts'
+import { marketRoutes } from './market.ts'
 
 export const serviceRoutes: readonly Route[] = [
   ...demoRoutes,
@@ -27,4 +29,6 @@ export const serviceRoutes: readonly Route[] = [
   ...priceRoutes,
   ...mallRoutes,
   ...flashRoutes,
+  ...catalogRoutes,
+  ...marketRoutes,
 ]

@@ -62,11 +62,12 @@ describe('readSettings', () => {
       appId: '__UNI__7F3D1C0',
       promotionLink: 'http://127.0.0.1:4173/',
       mallSite: 'http://127.0.0.1:4173/qm-app/mall',
-      calendarSecondUrl: 'http://127.0.0.1:4173/qm-app/infoApp/qingmao/getCalendarData',
+      calendarSecondUrl: '',
+      calendarAdImage: 'http://127.0.0.1:4173/qm-app/sys/common/static/images/calendar-ad.png',
       articleReferer: 'http://127.0.0.1:4173/',
     })
     for (const [key, value] of Object.entries(demo)) {
-      if (key !== 'apiHost') expect(value, key).not.toBe('')
+      if (key !== 'apiHost' && key !== 'calendarSecondUrl') expect(value, key).not.toBe('')
     }
     expect(demo.futuresKey).toMatch(/^[a-z\d]{16}$/)
     expect(demo.futuresIv).toMatch(/^[a-z\d]{16}$/)
@@ -86,11 +87,13 @@ describe('readSettings', () => {
     expect(read.mallSite).toBe('https://set-apiHost/qm-app/mall')
   })
 
-  it('turns the calendar second address off with "none"', () => {
+  it('keeps the calendar second address off unless it is set', () => {
     expect(readSettings({ VITE_CALENDAR_SECOND_URL: 'none' }, origin).calendarSecondUrl).toBe('')
     expect(readSettings({ VITE_API_HOST: 'api.qingmao.example' }, origin).calendarSecondUrl).toBe(
-      'http://api.qingmao.example/qm-app/infoApp/qingmao/getCalendarData',
+      '',
     )
+    const dev = 'http://192.168.1.20:8080/qm-app/infoApp/qingmao/getCalendarData'
+    expect(readSettings({ VITE_CALENDAR_SECOND_URL: dev }, origin).calendarSecondUrl).toBe(dev)
   })
 })
 

@@ -157,3 +157,27 @@ describe('web device', () => {
     ).rejects.toEqual({ errMsg: 'snapshot:fail the region lies outside the page' })
   })
 })
+
+describe('the keyboard and the status bar', () => {
+  it('puts the keyboard away by taking the focus from the field that has it', () => {
+    const input = document.createElement('input')
+    document.body.append(input)
+    input.focus()
+    expect(document.activeElement).toBe(input)
+    createWebDevice().hideKeyboard()
+    expect(document.activeElement).not.toBe(input)
+    input.remove()
+  })
+
+  it('tells the listeners of a status-bar tap, until they leave', () => {
+    const device = createWebDevice()
+    const taps: string[] = []
+    const first = () => taps.push('first')
+    device.onStatusBarTap(first)
+    device.onStatusBarTap(() => taps.push('second'))
+    device.tapStatusBar()
+    device.offStatusBarTap(first)
+    device.tapStatusBar()
+    expect(taps).toEqual(['first', 'second', 'second'])
+  })
+})

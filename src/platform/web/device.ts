@@ -45,6 +45,7 @@ export function createWebDevice(options: WebDeviceOptions = {}): DeviceApi {
     options.osName ??
     (() => parseUserAgent(window.navigator.userAgent, window.navigator.maxTouchPoints ?? 0).osName)
   const storageKey = options.storageKey ?? PUSH_SWITCH_KEY
+  const statusBarTaps = new Set<() => void>()
 
   return {
     isAppInstalled(_probe: AppProbe): boolean {
@@ -118,6 +119,22 @@ export function createWebDevice(options: WebDeviceOptions = {}): DeviceApi {
 
     snapshot(options): Promise<SavedPicture> {
       return import('./snapshot').then((m) => m.snapshotPage(options))
+    },
+
+    // The keyboard belongs to the focused field: taking the focus away puts it away.
+    hideKeyboard(): void {
+      const focused = window.document.activeElement
+      if (focused instanceof HTMLElement) focused.blur()
+    },
+
+    onStatusBarTap(listener) {
+      statusBarTaps.add(listener)
+    },
+    offStatusBarTap(listener) {
+      statusBarTaps.delete(listener)
+    },
+    tapStatusBar() {
+      for (const listener of [...statusBarTaps]) listener()
     },
   }
 }

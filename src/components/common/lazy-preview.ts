@@ -1,4 +1,4 @@
-// The full-screen ad image preview, built on its first use: its code (Vant's image preview) is
+// The full-screen image preview, built on its first use: its code (Vant's image preview) is
 // not part of the first screen.
 import { defineAsyncComponent } from 'vue'
 

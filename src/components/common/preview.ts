@@ -1,4 +1,4 @@
-// Saving a previewed ad image: a long press offers one action; the outcome is told in a toast.
+// Saving a previewed image: a long press offers one action; the outcome is told in a toast.
 import type { Platform } from '@/platform'
 
 /** Saves the image at an address to the phone's photo album; rejects when it cannot. */
