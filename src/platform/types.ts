@@ -245,5 +245,7 @@ export interface Platform {
   webview: import('./caps/webview').WebViewApi
   /** The share panel. */
   share: import('./caps/share').ShareApi
+  /** Payment providers and the Apple store. */
+  payment: import('./caps/payment').PaymentApi
   runtime: RuntimeApi
 }

@@ -17,6 +17,7 @@ import type { BrowserApi } from '../caps/browser'
 import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
+import type { PaymentApi } from '../caps/payment'
 
 export interface WebPlatformOptions {
   runtime: RuntimeApi
@@ -55,6 +56,18 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       import('./webview').then((m) => m.createWebWebview({ runtime: options.runtime })),
     ),
     share: lazyAsync<ShareApi>(() => import('./share').then((m) => m.createWebShare()), ['share']),
+    // The payment pages load it; the cashier itself comes with the first payment.
+    payment: lazyAsync<PaymentApi>(
+      () =>
+        Promise.all([import('./payment'), import('@/config')]).then(([m, { config }]) => {
+          const system = createWebSystem(options.app)
+          return m.createWebPayment({
+            apiUrl: config.apiUrl,
+            osName: () => system.getSystemInfoSync().osName,
+          })
+        }),
+      ['getProviders', 'requestPayment'],
+    ),
     runtime: options.runtime,
   }
 }
