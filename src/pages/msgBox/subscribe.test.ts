@@ -1,5 +1,6 @@
 // The service layer's import cycle has to be entered at the API client.
 import '@/api/api'
+import type { Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Tips from '@/common/tip'
@@ -50,7 +51,7 @@ const listAnswer = (status: string, contents: unknown = CLASSES) => ({
 const rows = () => wrapper.findAll('[data-testid="goods-row"]')
 const sent = (path: string) => fake.net.requests.filter((r) => r.url.includes(path))
 
-async function open(page: typeof Subscribe, answer: unknown, signedIn = true) {
+async function open(page: Component, answer: unknown, signedIn = true) {
   if (signedIn) appStore.commit('setLogin', { id: '1001', token: 't' })
   const mounted = mountPage(page, { manualLifecycle: true })
   fake = mounted.fake
