@@ -72,6 +72,33 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The payment sub-window runs on its own service layer, never on the pages' instances.
+    name: 'app/payment-window',
+    files: ['src/payment-window/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/store', message: 'The payment window has its own store.' },
+            { name: '@/api/api', message: 'The payment window has its own API client.' },
+            {
+              name: '@/common/service/service',
+              importNames: ['http'],
+              message: 'The payment window has its own HTTP service.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@/store/*', '**/store', '**/store/*'],
+              message: 'The payment window has its own store.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     name: 'app/node',
     files: [
       'demo-service/**/*.ts',
