@@ -1,5 +1,5 @@
 import type { AppRoutes, PageLoaders } from '@/platform/runtime/types'
-import { TAB_BAR, WINDOW_DEFAULTS } from '@/pages'
+import { PAY_POP, TAB_BAR, WINDOW_DEFAULTS } from '@/pages'
 
 export const HARNESS_ROUTES: AppRoutes = {
   defaults: WINDOW_DEFAULTS,
@@ -38,6 +38,8 @@ export const HARNESS_ROUTES: AppRoutes = {
       style: { title: '文章详情', buttons: [{ type: 'share' }] },
       meta: {},
     },
+    // The payment sub-window, shown by a stand-in for the periodical-report tab.
+    { path: 'pages/t/reports', style: { title: '期评', subWindows: [PAY_POP] }, meta: {} },
   ],
 }
 
@@ -53,4 +55,9 @@ export const HARNESS_PAGES: PageLoaders = {
   'pages/account/bindMobile': () => import('@/pages/account/bindMobile.vue'),
   'pages/home/steelNews': () => import('@/pages/home/steelNews.vue'),
   'pages/article/articledetail': () => import('@/pages/article/articledetail.vue'),
+  'pages/t/reports': () => import('./pages/reports.vue'),
+}
+
+export const HARNESS_SUB_WINDOWS: PageLoaders = {
+  'payment-window/payPop': () => import('@/payment-window/payPop.vue'),
 }
