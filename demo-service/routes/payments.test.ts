@@ -194,6 +194,23 @@ describe('sandbox payments', () => {
     })
   })
 
+  it('an Apple payment after a pre-order settles that order', async () => {
+    const token = await signInDemo()
+    const id = await vipContract(token)
+    const order = result<{ orderNo: string }>(
+      await call('/weixin/pay/preOrder', { id, payType: 4 }, token),
+    )
+    expect(
+      result(await call('/__demo/sandbox/apple/pay', { orderNo: order.orderNo })),
+    ).toMatchObject({
+      transactionReceipt: expect.any(String),
+    })
+    expect(
+      await call('/weixin/pay/queryOrder', { contractId: id, payMode: 4 }, token),
+    ).toMatchObject({ code: 200 })
+    expect(await settlements()).toBe(1)
+  })
+
   it('makes no order for another customer’s contract', async () => {
     const token = await signInDemo()
     const id = await vipContract(token)

@@ -509,6 +509,21 @@ export const paymentRoutes = [
   post('/__demo/sandbox/apple/pay', (ctx) => {
     const pay = paymentsOf(ctx.state)
     const body = bodyOf(ctx)
+    // After a pre-order (the purchase pages) the order itself is paid through Apple.
+    const orderNo = text(body.orderNo)
+    if (orderNo) {
+      const order = pay.orders.find((o) => o.orderNo === orderNo)
+      if (!order) return refuse(404, '沙箱订单不存在')
+      settleOrder(pay, orderNo)
+      return ok({
+        productid: '',
+        price: order.amount,
+        transactionReceipt: `SBR${randomBytes(12).toString('hex')}`,
+        transactionIdentifier: `SBT${randomBytes(6).toString('hex')}`,
+        transactionDate: nowText(),
+        transactionState: '1',
+      })
+    }
     const product = appleProducts().find((p) => p.productid === text(body.productid))
     if (!product) return refuse(404, '沙箱商品不存在')
     const receipt = {
