@@ -61,11 +61,14 @@ async function open(page: Component, answer: unknown, signedIn = true) {
   hook('onLoad', {})
   hook('onShow')
   await flushPromises()
+  // Long tabs are drawn a part per task.
+  await vi.advanceTimersByTimeAsync(10)
 }
 
 async function tap(testid: string, index = 0) {
   await wrapper.findAll(`[data-testid="${testid}"]`)[index]?.trigger('click')
   await flushPromises()
+  await vi.advanceTimersByTimeAsync(10)
 }
 
 beforeEach(() => {
