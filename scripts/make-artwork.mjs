@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
+import qrcode from 'qrcode-generator'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 import { ROOT } from './run-bin.mjs'
 
@@ -835,6 +836,147 @@ const HOME_MARKS = [
   },
 ]
 
+// ---------------------------------------------------------------- cells, arrows, sign-in, QR
+// The news cells' marks and their position badges, the rise and fall arrows of the price cards
+// and the price table, the carousel's stand-in picture, the sign-in providers and the app's QR code.
+
+const RISE = '#FF6666'
+const FALL = '#2FC17B'
+
+/** An arrow pointing up (rotated for down), filled, on a 20 x 24 grid. */
+const arrow = (color, down) =>
+  svgBox(
+    20,
+    24,
+    `<path d="M10 2 18 12h-5v10H7V12H2z" fill="${color}" stroke="${color}" stroke-width="1.5" stroke-linejoin="round"${down ? ' transform="rotate(180 10 12)"' : ''}/>`,
+  )
+
+// Position badges: a ribbon with the number; the first three stand out.
+const BADGE_GROUNDS = ['#E5484D', '#F08A24', '#F2B731']
+const badge = (n) =>
+  svgBox(
+    72,
+    72,
+    `<path d="M10 4h52a6 6 0 0 1 6 6v58L36 56 4 68V10a6 6 0 0 1 6-6z" fill="${BADGE_GROUNDS[n - 1] ?? '#A9B4AE'}"/>
+    <text x="36" y="${n < 10 ? 42 : 41}" font-size="${n < 10 ? 34 : 28}" font-weight="bold" fill="${WHITE}" text-anchor="middle" font-family="'DejaVu Sans','Noto Sans',Arial,sans-serif">${n}</text>`,
+  )
+
+/** The app's QR code: the promotion address, dark modules on white with a quiet zone. */
+function qrSvg(text, px) {
+  const code = qrcode(0, 'M')
+  code.addData(text)
+  code.make()
+  const count = code.getModuleCount()
+  const quiet = 3
+  const cells = []
+  for (let row = 0; row < count; row++) {
+    for (let col = 0; col < count; col++) {
+      if (code.isDark(row, col)) cells.push(`M${col + quiet} ${row + quiet}h1v1h-1z`)
+    }
+  }
+  const size = count + quiet * 2
+  return {
+    size: px,
+    svg: `<svg viewBox="0 0 ${size} ${size}" xmlns="http://www.w3.org/2000/svg" shape-rendering="crispEdges">
+      <rect width="${size}" height="${size}" fill="${WHITE}"/><path d="${cells.join('')}" fill="#1F2A24"/></svg>`,
+  }
+}
+const APP_QR = qrSvg('https://app.qingmao.example/', 240)
+
+const CELL_ARTWORK = [
+  {
+    // the views mark of the info news cell: an eye
+    file: 'public/static/icon/eye@2x.png',
+    size: 40,
+    svg: svgBox(
+      40,
+      40,
+      `<g fill="none" stroke="#999999" stroke-width="3" stroke-linejoin="round"><path d="M3 20s6.5-11 17-11 17 11 17 11-6.5 11-17 11S3 20 3 20Z"/><circle cx="20" cy="20" r="5.5"/></g>`,
+    ),
+  },
+  {
+    // the plain news cell's mark: a folded news sheet
+    file: 'public/static/icon/news-icon.png',
+    size: 128,
+    svg: svgBox(
+      128,
+      128,
+      `<rect x="4" y="4" width="120" height="120" rx="28" fill="${PALE}"/>
+      <g fill="none" stroke="${GREEN}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">
+      <path d="M30 34h56v60a8 8 0 0 0 8 8H38a8 8 0 0 1-8-8z"/><path d="M86 54h12v40a8 8 0 0 1-8 8"/>
+      <path d="M44 52h28M44 68h28M44 84h16"/></g>`,
+    ),
+  },
+  {
+    // the info news cell's picture, the same for every item: a page over a price line
+    file: 'public/static/images/article.png',
+    width: 400,
+    height: 280,
+    svg: svgBox(
+      400,
+      280,
+      `<rect width="400" height="280" fill="${PALE}"/>
+      <g fill="${WHITE}" fill-opacity="0.7"><rect x="250" y="120" width="40" height="160"/><rect x="300" y="80" width="44" height="200"/><rect x="352" y="140" width="36" height="140"/></g>
+      <path d="M30 210 100 170 160 190 230 120 300 140 370 70" fill="none" stroke="${GREEN}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>
+      <circle cx="370" cy="70" r="14" fill="${LEAF}"/>
+      <g fill="${MUTED}"><rect x="30" y="40" width="150" height="18" rx="9"/><rect x="30" y="74" width="100" height="18" rx="9"/></g>`,
+    ),
+  },
+  ...Array.from({ length: 10 }, (_, i) => ({
+    file: `public/static/home/subtab/${i + 1}@3x.png`,
+    size: 72,
+    svg: badge(i + 1),
+  })),
+  // The price cards' arrows after the change, and the price table's.
+  { file: 'public/static/line/up@2x.png', width: 40, height: 48, svg: arrow(RISE, false) },
+  { file: 'public/static/line/down@2x.png', width: 40, height: 48, svg: arrow(FALL, true) },
+  { file: 'public/static/icon/up@2x.png', width: 40, height: 48, svg: arrow(RISE, false) },
+  { file: 'public/static/icon/down@2x.png', width: 40, height: 48, svg: arrow(FALL, true) },
+  {
+    // what a carousel item shows when its picture does not load: the mark over a quiet skyline
+    file: 'public/static/splash/default.png',
+    width: 750,
+    height: 300,
+    svg: svgBox(
+      750,
+      300,
+      `<rect width="750" height="300" fill="${PALE}"/>
+      <g fill="${WHITE}"><rect x="40" y="170" width="70" height="130"/><rect x="130" y="120" width="90" height="180"/>
+      <rect x="520" y="140" width="80" height="160"/><rect x="620" y="190" width="90" height="110"/></g>
+      <g transform="translate(311 86) scale(0.5)">${LOGO.replace(/<\/?svg[^>]*>/g, '')}</g>`,
+    ),
+  },
+  {
+    // sign-in with WeChat: two speech bubbles on green
+    file: 'public/static/login/weixin.png',
+    size: 132,
+    svg: svgBox(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="24" fill="#2BAD4A"/>
+      <ellipse cx="20" cy="21" rx="10" ry="8.2" fill="${WHITE}"/><path d="M14.5 27.5l-1.8 4.6 5.2-2.8z" fill="${WHITE}"/>
+      <ellipse cx="29.5" cy="28" rx="8.2" ry="6.8" fill="${WHITE}" stroke="#2BAD4A" stroke-width="1.4"/>
+      <path d="M34 33l1.6 3.8-4.4-2.3z" fill="${WHITE}"/>
+      <g fill="#2BAD4A"><circle cx="16.6" cy="19" r="1.3"/><circle cx="23.4" cy="19" r="1.3"/><circle cx="26.8" cy="26.6" r="1.05"/><circle cx="32.2" cy="26.6" r="1.05"/></g>`,
+    ),
+  },
+  {
+    // sign-in with Apple: a fruit with a leaf, white on black
+    file: 'public/static/login/pingguo.png',
+    size: 132,
+    svg: svgBox(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="24" fill="#1A1A1A"/>
+      <path d="M24 17.6c-1.6-1.3-3.3-1.9-5-1.8-3.6.2-6.2 3.3-6.2 7.4 0 5.6 3.9 11.8 7 11.8 1.3 0 2.4-.8 4.2-.8s2.7.8 4.2.8c3.1 0 7-6.2 7-11.8 0-4.1-2.6-7.2-6.2-7.4-1.7-.1-3.4.5-5 1.8z" fill="${WHITE}"/>
+      <path d="M24.4 16.2c.1-2.8 2-4.8 4.6-5-.1 2.7-2 4.8-4.6 5z" fill="${WHITE}"/>`,
+    ),
+  },
+  // The app's QR code for share images, and the same code as the service's app-code picture.
+  { file: 'public/static/qrcode.png', ...APP_QR },
+  { file: 'public/data/file/appcode/appcode.png', ...APP_QR },
+]
+
 // Payment: the channels' marks (our own simple drawings, not the providers' logos), the
 // membership tile and the consultant illustration.
 const PAY_ARTWORK = [
@@ -907,6 +1049,7 @@ const ARTWORK = [
   ...START_ARTWORK,
   ...AD_ARTWORK,
   ...HOME_MARKS,
+  ...CELL_ARTWORK,
   ...PAY_ARTWORK,
 ]
 

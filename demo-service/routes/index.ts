@@ -9,6 +9,7 @@ import { priceRoutes } from './prices.ts'
 import { homeNewsRoutes } from './home-news.ts'
 import { homeRoutes } from './home.ts'
 import { paymentRoutes } from './payments.ts'
+import { mallRoutes } from './mall.ts'
 import { pushRoutes } from './push.ts'
 import { upgradeRoutes } from './upgrade.ts'
 import { videoRoutes } from './videos.ts'
@@ -25,4 +26,5 @@ export const serviceRoutes: readonly Route[] = [
   ...homeRoutes,
   ...priceRoutes,
   ...paymentRoutes,
+  ...mallRoutes,
 ]

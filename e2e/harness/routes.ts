@@ -1,5 +1,8 @@
 import type { AppRoutes, PageLoaders } from '@/platform/runtime/types'
-import { PAY_POP, TAB_BAR, WINDOW_DEFAULTS } from '@/pages'
+import { PAY_POP, ROUTES, TAB_BAR, WINDOW_DEFAULTS } from '@/pages'
+
+/** A page of the app with its own window options. */
+const appRoute = (path: string) => ROUTES.find((route) => route.path === path)!
 
 export const HARNESS_ROUTES: AppRoutes = {
   defaults: WINDOW_DEFAULTS,
@@ -38,6 +41,10 @@ export const HARNESS_ROUTES: AppRoutes = {
       style: { title: '文章详情', buttons: [{ type: 'share' }] },
       meta: {},
     },
+    // List rows drawn with the icon font.
+    { path: 'pages/t/cells', style: { title: '我的' }, meta: {} },
+    // The video page, with the app's own window options (transparent bar, pull-down refresh).
+    appRoute('pages/avplayer/avplayer'),
     // The payment sub-window, shown by a stand-in for the periodical-report tab.
     { path: 'pages/t/reports', style: { title: '期评', subWindows: [PAY_POP] }, meta: {} },
   ],
@@ -55,6 +62,8 @@ export const HARNESS_PAGES: PageLoaders = {
   'pages/account/bindMobile': () => import('@/pages/account/bindMobile.vue'),
   'pages/home/steelNews': () => import('@/pages/home/steelNews.vue'),
   'pages/article/articledetail': () => import('@/pages/article/articledetail.vue'),
+  'pages/avplayer/avplayer': () => import('@/pages/avplayer/avplayer.vue'),
+  'pages/t/cells': () => import('./pages/cells.vue'),
   'pages/t/reports': () => import('./pages/reports.vue'),
 }
 

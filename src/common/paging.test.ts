@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { isReactive, nextTick, watchEffect } from 'vue'
-import {
-  createPaging,
-  isListSuccess,
-  PageAnswerError,
-  plainListPage,
-  recordPage,
-  type PageAnswer,
-} from './paging'
+import { createPaging, PageAnswerError, plainListPage, recordPage, type PageAnswer } from './paging'
+import { isSuccess as isListSuccess } from '@/api/answer'
 
 interface Call {
   pageNo: number

@@ -8,7 +8,9 @@
 // - `refresh()` starts again from page 1; an answer still on its way from before is dropped, as
 //   is every answer that arrives after `cancel()` (the user left the list).
 import { shallowReactive } from 'vue'
-import type { ApiEnvelope, RecordPage } from './types'
+import { isSuccess } from '@/api/answer'
+import type { RecordPage } from '@/api/records'
+import type { ApiEnvelope } from './types'
 
 /** One page as the list needs it: its items, and whether another page may follow. */
 export interface PageAnswer<T> {
@@ -106,15 +108,10 @@ export class PageAnswerError extends Error {
   }
 }
 
-/** Lists accept 200 and 0, as numbers or as the texts some answers carry. */
-export function isListSuccess(code: unknown): boolean {
-  return code === 200 || code === 0 || code === '200' || code === '0'
-}
-
 type PayloadField = 'result' | 'contents'
 
 function payloadOf(answer: ApiEnvelope<unknown> | null | undefined, field: PayloadField): unknown {
-  if (!answer || typeof answer !== 'object' || !isListSuccess(answer.code)) {
+  if (!answer || typeof answer !== 'object' || !isSuccess(answer.code)) {
     throw new PageAnswerError(answer)
   }
   return answer[field]

@@ -1,14 +1,14 @@
 // Plain functions over the phone's own services that pages import by name: calls, other apps,
 // addresses outside the app, the badge, quitting, the push switch, sounds and the home tab item.
 // None keeps state; the platform decides how each is done on the phone it runs on.
+import { appPrivacy } from '@/components/start/privacy'
 import { settings } from '@/config'
 import { platform } from '@/platform'
 import type { AudioError, AudioPlayer } from '@/platform/caps/audio'
 import type { AppProbe, SavedPicture, SnapshotRect } from '@/platform/caps/device'
 import type { ConsentChoice, ConsentPromptTexts } from '@/platform/caps/consent'
 import { makePhoneCall } from '@/platform/phone'
-
-const ignore = (): void => {}
+import { ignore } from '@/common/utils/values'
 
 function osName(): string {
   try {
@@ -163,18 +163,14 @@ export function setBadge(count: number): void {
 export type PrivacyDialogResult = { choice: ConsentChoice } | { errMsg: string }
 
 /**
- * Shows the platform's own consent prompt, built from `texts`, and hands the outcome to the
- * callback, on success and on failure alike.
+ * Shows the platform's own consent prompt, with the app's consent texts unless others are given,
+ * and hands the outcome to the callback, on success and on failure alike.
  */
 export function showPrivacyDialog(
   callback?: (result: PrivacyDialogResult) => void,
-  texts?: ConsentPromptTexts,
+  texts: ConsentPromptTexts = appPrivacy,
 ): void {
   const report = (result: PrivacyDialogResult) => callback?.(result)
-  if (!texts) {
-    report({ errMsg: 'showPrivacyDialog:fail no texts' })
-    return
-  }
   let asking: Promise<ConsentChoice>
   try {
     asking = platform().consent.prompt(texts)
@@ -198,15 +194,15 @@ export function showPrivacyDialog(
 
 /**
  * Whether notifications reach the user: the system lets them through and, on Android, the push
- * service delivers. False when it cannot tell.
+ * service delivers. No answer (undefined) when it cannot tell; callers take that as off.
  */
-export async function isOn(): Promise<boolean> {
+export async function isOn(): Promise<boolean | undefined> {
   try {
     const { device } = platform()
     if (!(await device.notificationsEnabled())) return false
     return onAndroid() ? (await device.pushDelivery()) === true : true
   } catch {
-    return false
+    return undefined
   }
 }
 
@@ -215,12 +211,7 @@ export async function iosSetting(): Promise<void> {
   try {
     await platform().device.openNotificationSettings()
   } catch {
-    // Nowhere to send the user: tell them where to look instead of doing nothing.
-    try {
-      platform().ui.showToast({ title: '无法打开通知设置，请在系统设置中开启通知', icon: 'none' })
-    } catch {
-      // nothing more to do
-    }
+    // left as it was
   }
 }
 

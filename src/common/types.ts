@@ -19,14 +19,6 @@ export interface ErrorBody {
   [extra: string]: unknown
 }
 
-/** A paged payload. */
-export interface RecordPage<T = unknown> {
-  records: T[]
-  total: number
-  current: number
-  pages: number
-}
-
 /** Codes of the access checks for articles and reports. */
 export const PermissionCode = {
   allowed: 200,
@@ -37,14 +29,6 @@ export const PermissionCode = {
   membershipNeeded: 504,
   askConsultant: 505,
 } as const
-
-/** A refusal that carries a priced offer, handed to the purchase page. */
-export interface ServiceOffer extends ApiEnvelope {
-  defIds?: unknown
-  serviceName?: string
-  subPriceList?: unknown[]
-  qhSinglePrice?: unknown
-}
 
 /** The signed-in customer as sign-in returns it, with `token` added. */
 export interface CustomerRecord {

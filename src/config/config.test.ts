@@ -61,7 +61,7 @@ describe('readSettings', () => {
       apiHost: '',
       appId: '__UNI__7F3D1C0',
       promotionLink: 'http://127.0.0.1:4173/',
-      mallSite: 'http://127.0.0.1:4173',
+      mallSite: 'http://127.0.0.1:4173/qm-app/mall',
       calendarSecondUrl: 'http://127.0.0.1:4173/qm-app/infoApp/qingmao/getCalendarData',
       articleReferer: 'http://127.0.0.1:4173/',
     })
@@ -83,7 +83,7 @@ describe('readSettings', () => {
     expect(read.articleToken).toBe('set-articleToken')
     expect(read.appId).toBe('__UNI__7F3D1C0')
     // Not a text: as if unset; the server's addresses then follow the API host.
-    expect(read.mallSite).toBe('https://set-apiHost')
+    expect(read.mallSite).toBe('https://set-apiHost/qm-app/mall')
   })
 
   it('turns the calendar second address off with "none"', () => {

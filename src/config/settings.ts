@@ -77,7 +77,8 @@ export function demoSettings(apiHost: string, origin: string): AppSettings {
     servicePhone: '400-000-0000',
     serviceChatLink: 'https://example.com/qm-demo/kefu',
     promotionLink: `${origin}/`,
-    mallSite: service.imgUrl,
+    // The demo service's own small mall page: the service's root would be this app again.
+    mallSite: `${service.apiUrl}/mall`,
     miniProgramId: 'gh_demo00000000',
     miniProgramEdition: 'release',
     douyinDomain: 'douyin.com',

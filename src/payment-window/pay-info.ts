@@ -30,4 +30,7 @@ export const canPay = (info: PayInfo | null): info is PayInfo => info !== null &
 
 /** What the window tells the tab on "payPop". */
 export const CLOSED = Object.freeze({ result: 'close' })
-export const unpaid = (message: unknown) => ({ result: 'false', message })
+export const unpaid = (message: unknown) => ({
+  result: 'false',
+  message: typeof message === 'string' ? message : '',
+})

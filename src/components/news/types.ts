@@ -1,23 +1,7 @@
 // The records that the news cells draw, as the service sends them. Only the fields the cells
-// read are named; the rest travel on unchanged to the article reader.
+// read are named. The article, which many areas pass around, lives with the service's records.
 
-/** An article of a news list. */
-export interface Article {
-  articleId?: string | number
-  folderId?: string | number
-  title?: string
-  desc?: string
-  description?: string
-  source?: string
-  createTime?: string
-  /** "05-10" and "09:30": the day and the time of `createTime`, for the info cell. */
-  monthday?: string
-  time?: string
-  fakeViewCount?: number | string
-  /** The module code of the list the article was opened from, set when it is tapped. */
-  module?: string
-  [field: string]: unknown
-}
+export type { Article } from '@/api/records'
 
 /** A company of the followed brands. */
 export interface Company {

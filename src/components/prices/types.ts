@@ -26,10 +26,5 @@ export interface FuturesQuote {
   [field: string]: unknown
 }
 
-/** One dated price of a chart. */
-export interface ChartPoint {
-  charTime?: string
-  charPrice?: string | number
-  ud?: string | number
-  [field: string]: unknown
-}
+/** The chart's point is one of the service's shared records. */
+export type { ChartPoint } from '@/api/records'

@@ -1,5 +1,5 @@
 // The checks of the account forms, in the order the pages apply them (each answers the message of
-// the first check that fails, or null when the fields pass), and the success codes of their answers.
+// the first check that fails, or null when the fields pass).
 
 export const FORM_MESSAGES = {
   mobileEmpty: '手机号不能为空',
@@ -88,9 +88,4 @@ export function bindingMobileError(mobile: string): string | null {
 /** The code field of the binding form. */
 export function bindingCodeError(code: string): string | null {
   return code === '' ? FORM_MESSAGES.codeMissing : null
-}
-
-/** The account operations succeed with code 0 or 200 (some answers carry the code as text). */
-export function isAccountSuccess(code: unknown): boolean {
-  return code === 0 || code === 200 || code === '0' || code === '200'
 }

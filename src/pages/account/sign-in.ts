@@ -1,7 +1,9 @@
 // What the sign-in and mobile-binding pages share: the sign-in request's device fields, the record
 // of a WeChat or Apple sign-in, the answer to the page that asked for a sign-in, and how a refused
 // or failed sign-in is told to the user.
+import { answerMessage, failureMessage as bodyMessage } from '@/api/answer'
 import type { OAuthRecord } from '@/platform/caps/oauth'
+import { isRecord } from '@/common/utils/values'
 
 export type SignInWay = 'phone' | 'uname' | 'wechat' | 'apple'
 
@@ -10,8 +12,6 @@ export interface SignInAnswer {
   data: '登录成功'
   login: true
 }
-
-export const SIGN_IN_CALLBACK = 'reLoginCallback'
 
 export const signInAnswer = (): SignInAnswer => ({ data: '登录成功', login: true })
 
@@ -32,23 +32,11 @@ export function wayOfOrigin(origin: string): string {
   return origin.startsWith(BINDING_ORIGIN) ? origin.slice(BINDING_ORIGIN.length) : origin
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== ''
-
 /** The message of a refusal envelope (or of an error); empty when it has none. */
-export function ownMessage(failure: unknown): string {
-  return isRecord(failure) && nonEmptyText(failure.message) ? failure.message : ''
-}
+export const ownMessage = answerMessage
 
 /** The `message` of the error body a failed request carries; empty when it carries none. */
-export function errorBodyMessage(failure: unknown): string {
-  if (!isRecord(failure) || !isRecord(failure.data)) return ''
-  const message = failure.data.message
-  return nonEmptyText(message) ? message : ''
-}
+export const errorBodyMessage = bodyMessage
 
 /** The text shown for a refused or failed sign-in. */
 export function failureMessage(failure: unknown): string {

@@ -1,5 +1,3 @@
-// The service layer's import cycle has to be entered at the API client.
-import '@/api/api'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Tips from '@/common/tip'
@@ -8,7 +6,8 @@ import { settings } from '@/config'
 import type { FakePlatform, FakeRequest, FakeWebView } from '@/platform/testing'
 import appStore from '@/store'
 import { mountPage, resetStore } from '@/test-utils/app'
-import ArticleDetail, { ARTICLE_ORIGIN } from './articledetail.vue'
+import ArticleDetail from './articledetail.vue'
+import { ARTICLE_ORIGIN } from './article-origin'
 
 const ARTICLE = `${ARTICLE_ORIGIN}/qm-app/article/30001.html`
 const OUTSIDE = 'https://elsewhere.example.net/page.html'
@@ -81,13 +80,14 @@ describe('reading an article', () => {
 
   it('never lets a link name the customer; its module, type and title are read', async () => {
     signIn('7')
-    open({ articleId: '30001', type: 'cysj', customerId: '999', title: '%E9%92%A2%E6%9D%90' })
+    // The runtime has decoded the query once; a "%" and two hex digits in the title stay.
+    open({ articleId: '30001', type: 'cysj', customerId: '999', title: '钢材增幅%41' })
     await flushPromises()
 
     expect(articleRequests()[0]?.data).toMatchObject({
       type: 'cysj',
       module: '1',
-      title: '钢材',
+      title: '钢材增幅%41',
       customerId: '7',
     })
   })
@@ -194,6 +194,15 @@ describe('refusals', () => {
 
     expect(store.state.hasLogin).toBe(false)
     expect(articleRequests()).toHaveLength(1)
+
+    // The page's sign-in notice asks again on each tap.
+    fake.ui.answerModal('cancel')
+    view().post({ action: 'openvip' })
+    await flushPromises()
+    fake.ui.answerModal('cancel')
+    view().post({ action: 'openvip' })
+    await flushPromises()
+    expect(fake.ui.modals.map((m) => m.title)).toEqual(['登录提示', '登录提示', '登录提示'])
   })
 
   it.each([403, 505, 500])(

@@ -1,14 +1,12 @@
 // The article reader's rules: the article record it reads, the request it sends, what each
 // access code of the answer leads to, the font-size parameter, the share panel's record and the
 // share record, and what a message posted by the article page asks for.
+import { readAccess } from '@/api/answer'
 import type { ShareContent } from '@/platform/caps/share'
+import { isRecord } from '@/common/utils/values'
 
 export type Rec = Record<string, unknown>
 
-export const READER_PAGE = '/pages/article/articledetail'
-export const PURCHASE_PAGE = '/pages/zhifu/openVip'
-/** The opener channel on which the reader takes its article. */
-export const ARTICLE_CHANNEL = 'articleDetail'
 export const DEFAULT_MODULE = 'gskx'
 /** The module of an article opened from an article page's recommendation. */
 export const RECOMMENDED_MODULE = 'tuijian'
@@ -43,10 +41,6 @@ const has = (record: Rec, key: string): boolean =>
   record[key] !== null &&
   record[key] !== ''
 
-export function isRecord(value: unknown): value is Rec {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
 /**
  * A title decoded as a whole address is (escapes of reserved characters stay); a title that is
  * not a valid escape sequence ("100%") stays as it is.
@@ -60,11 +54,15 @@ export function decodeTitle(title: unknown): string {
   }
 }
 
-/** The record a non-empty query (a link, the shared-articles list) stands for. */
+/**
+ * The record a non-empty query (a link, the shared-articles list) stands for. The runtime hands
+ * the query over decoded once, so the title is taken as it arrives: decoding it again would turn
+ * a "%" followed by two hex digits in it into another character.
+ */
 export function optionsFromQuery(query: Record<string, string>): ReaderOptions {
   const options: ReaderOptions = { ...emptyOptions(), ...query }
   if (!has(query, 'module')) options.module = has(query, 'type') ? text(query.type) : DEFAULT_MODULE
-  options.title = decodeTitle(query.title)
+  options.title = text(query.title)
   return options
 }
 
@@ -96,24 +94,27 @@ function addressIn(value: unknown): string {
 
 /** What the reader does with an answer of `getArticle`. */
 export function answerAction(answer: unknown): AnswerAction {
-  const envelope = isRecord(answer) ? answer : {}
-  const code = Number(envelope.code)
+  const access = readAccess(answer)
+  const envelope = access.answer
   const file = addressIn(envelope.fileUrl)
-  switch (code) {
-    case 0:
-    case 200:
+  switch (access.kind) {
+    case 'show':
       return {
         kind: 'show',
         address: file || addressIn(envelope.contents) || addressIn(envelope.result),
         keep: false,
       }
-    case 503:
+    // The article page itself offers the purchase: it is shown, and a membership offer kept
+    // for the purchase request it may post.
+    case 'buyOne':
       return { kind: 'show', address: file, keep: false }
-    case 504:
+    case 'buyMembership':
       return { kind: 'show', address: file, keep: true }
-    case 404:
+    case 'signIn':
       return { kind: 'signIn', address: file }
-    default:
+    case 'subscribe':
+    case 'askConsultant':
+    case 'refused':
       return { kind: 'feedback' }
   }
 }
@@ -222,14 +223,4 @@ export function purchaseRequest(message: Rec, kept: Rec, module: string): Rec | 
   request.serviceTypeName = text(request.serviceName) || INDUSTRY_DATA_SERVICE
   request.goodsId = request.defIds
   return request
-}
-
-/** The origin of an address; '' for anything that is not an http(s) address. */
-export function originOf(address: string): string {
-  try {
-    const url = new URL(address)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : ''
-  } catch {
-    return ''
-  }
 }

@@ -1,10 +1,10 @@
-import '@/api/api'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import type { FakePlatform } from '@/platform/testing'
 import { mountPage, resetStore } from '@/test-utils/app'
-import AvPlayer, { OPEN_FAILED } from './avplayer.vue'
+import AvPlayer from './avplayer.vue'
+import { OPEN_FAILED } from './video-source'
 import { MESSAGES } from './video-source'
 
 const DOUYIN = 'https://www.douyin.com/video/7300000000000000001'
@@ -77,6 +77,24 @@ describe('the video page', () => {
 
     await video.trigger('error')
     expect(message().text()).toBe(MESSAGES.failed)
+  })
+
+  it.each([
+    [404, MESSAGES.missing],
+    [200, MESSAGES.format],
+    [502, MESSAGES.failed],
+  ])('tells why a file did not play from what its address answers: %s', async (status, text) => {
+    await open('https://cdn.example.cn/v/weekly.mp4')
+    fake.net.respond(
+      { method: 'HEAD', url: 'https://cdn.example.cn/v/weekly.mp4' },
+      {
+        statusCode: status,
+        data: '',
+      },
+    )
+    await wrapper.find('[data-testid="avplayer-video"]').trigger('error')
+    await flushPromises()
+    expect(message().text()).toBe(text)
   })
 
   it.each([

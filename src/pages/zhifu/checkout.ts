@@ -1,13 +1,13 @@
 // The goods record that openers hand the checkout page, and the decisions of that page: how the
 // record travels in the address, what kind of payment it asks for, the channels and prices.
+import { pageAddress } from '@/app/navigation'
+import { PAGE } from '@/pages'
 import { defaultChannel, type ChannelId } from './pay'
 
 type Rec = Record<string, unknown>
 
 const isRecord = (value: unknown): value is Rec =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
-
-export const CHECKOUT_PAGE = '/pages/zhifu/zhifu'
 
 /** One price choice of a goods record. */
 export interface Combination extends Rec {
@@ -35,7 +35,7 @@ export interface GoodsRecord extends Rec {
  * "#", "%" or "=" arrive whole.
  */
 export function checkoutUrl(goods: GoodsRecord): string {
-  return `${CHECKOUT_PAGE}?options=${encodeURIComponent(JSON.stringify(goods))}`
+  return pageAddress(PAGE.checkout, { options: JSON.stringify(goods) })
 }
 
 export type GoodsReading =

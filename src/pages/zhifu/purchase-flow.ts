@@ -1,6 +1,8 @@
 // The membership and permission purchase pages' side of a payment: the pay sequence's
 // indicators and what the user sees at its end. The pages say what "返回查看", "重新支付" and
 // leaving do.
+import { openWith } from '@/app/channels'
+import { PAGE } from '@/pages'
 import { platform } from '@/platform'
 import type Tips from '@/common/tip'
 import { runPay, type PayApi, type PayOutcome, type PayRequest } from './pay'
@@ -10,16 +12,9 @@ type Rec = Record<string, unknown>
 
 const ignore = (): void => {}
 
-export const HELP_PAGE = '/pages/help/index'
-
-/** Opens the help page with the record; until it is there, nothing happens. */
+/** Opens the help page with the record; until that page is there, the refusal is only logged. */
 export function openHelp(fields: Rec = {}): void {
-  platform()
-    .runtime.navigateTo({ url: HELP_PAGE })
-    .then(
-      ({ eventChannel }) => eventChannel.emit('feedBack', { ...FEEDBACK_RECORD, ...fields }),
-      ignore,
-    )
+  void openWith(PAGE.help, { send: { feedBack: { ...FEEDBACK_RECORD, ...fields } } })
 }
 
 export interface PurchaseHooks {

@@ -11,6 +11,7 @@ import { createWebAudio } from './audio'
 import { createWebPush } from './push'
 import { createWebLaunch } from './launch'
 import { createWebConsent } from './consent'
+import { createWebPhone } from './phone'
 import { lazyWebview } from './lazy-webview'
 import { lazyAsync } from './lazy'
 import type { BrowserApi } from '../caps/browser'
@@ -18,9 +19,12 @@ import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
 import type { PaymentApi } from '../caps/payment'
+import type { LocalPlaces } from './webview/local-page'
 
 export interface WebPlatformOptions {
   runtime: RuntimeApi
+  /** The app's pages behind the local error page's "home" and "restart". */
+  places: LocalPlaces
   app: { version: string; versionCode: number }
   statsEndpoint?: string
 }
@@ -49,13 +53,22 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       ['saveFile', 'getFileInfo', 'fileUrl', 'removeSavedFile'],
     ),
     browser: lazyAsync<BrowserApi>(
-      () => import('./browser').then((m) => m.createWebBrowser({ runtime: options.runtime })),
+      () =>
+        import('./browser').then((m) =>
+          m.createWebBrowser({ runtime: options.runtime, places: options.places }),
+        ),
       ['openInApp', 'openWithSystem'],
     ),
     webview: lazyWebview(() =>
-      import('./webview').then((m) => m.createWebWebview({ runtime: options.runtime })),
+      import('./webview').then((m) =>
+        m.createWebWebview({ runtime: options.runtime, places: options.places }),
+      ),
     ),
-    share: lazyAsync<ShareApi>(() => import('./share').then((m) => m.createWebShare()), ['share']),
+    share: lazyAsync<ShareApi>(
+      () => import('./share').then((m) => m.createWebShare()),
+      ['share', 'getServices'],
+    ),
+    phone: createWebPhone(),
     // The payment pages load it; the cashier itself comes with the first payment.
     payment: lazyAsync<PaymentApi>(
       () =>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ShareContent } from '../caps/share'
+import { offerBackKey } from '../runtime/back-key'
 import { COPIED_TOAST, COPY_FAILED_TOAST, createWebShare } from './share'
 
 const content: ShareContent = {
@@ -75,5 +76,57 @@ describe('web share', () => {
 
     await expect(share.share(content)).rejects.toMatchObject({ cancelled: false })
     expect(toast).toHaveBeenCalledWith(COPY_FAILED_TOAST)
+  })
+})
+
+describe('share services', () => {
+  const launch = {
+    id: 'gh_demo00000000',
+    path: 'pages/home/webView?app=appsteel&type=meeting',
+    type: 2,
+  }
+
+  it('has none in the plain build, as a phone without WeChat', async () => {
+    const share = createWebShare({ sandbox: false })
+    await expect(share.getServices()).resolves.toEqual([])
+  })
+
+  it('has the sandbox WeChat in the demo build, whose mini program is a screen naming what opened', async () => {
+    const doc = document.implementation.createHTMLDocument('t')
+    const share = createWebShare({ sandbox: true, document: doc })
+    const [wechat, ...others] = await share.getServices()
+    expect(others).toEqual([])
+    expect(wechat).toMatchObject({ id: 'weixin', nativeClient: true })
+
+    await expect(wechat!.launchMiniProgram(launch)).resolves.toBeUndefined()
+    const screen = doc.querySelector('.qm-miniprogram')
+    expect(screen?.textContent).toContain('小程序：gh_demo00000000')
+    expect(screen?.textContent).toContain('页面：pages/home/webView?app=appsteel&type=meeting')
+    expect(screen?.textContent).toContain('版本：体验版')
+    // A second launch replaces the screen; the back key closes it.
+    await wechat!.launchMiniProgram({ ...launch, type: 0 })
+    expect(doc.querySelectorAll('.qm-miniprogram')).toHaveLength(1)
+    expect(doc.querySelector('.qm-miniprogram')?.textContent).toContain('版本：正式版')
+    expect(offerBackKey()).toBe(true)
+    expect(doc.querySelector('.qm-miniprogram')).toBeNull()
+    expect(offerBackKey()).toBe(false)
+  })
+
+  it('refuses a launch without a mini program id and shows nothing', async () => {
+    const doc = document.implementation.createHTMLDocument('t')
+    const [wechat] = await createWebShare({ sandbox: true, document: doc }).getServices()
+    await expect(wechat!.launchMiniProgram({ ...launch, id: '' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('launchMiniProgram:fail'),
+    })
+    expect(doc.querySelector('.qm-miniprogram')).toBeNull()
+  })
+
+  it('closes the screen with its own button', async () => {
+    const doc = document.implementation.createHTMLDocument('t')
+    const [wechat] = await createWebShare({ sandbox: true, document: doc }).getServices()
+    await wechat!.launchMiniProgram(launch)
+    ;(doc.querySelector('.qm-miniprogram__back') as HTMLButtonElement).click()
+    expect(doc.querySelector('.qm-miniprogram')).toBeNull()
+    expect(offerBackKey()).toBe(false)
   })
 })

@@ -1,7 +1,9 @@
 // Sharing in a browser: the Web Share sheet where the browser has one, else the text goes to the
 // clipboard and a toast says so.
+import { sandboxEnabled } from '@/config/settings'
 import type { ShareApi, ShareContent, ShareFailure, ShareResult } from '../caps/share'
 import { platform } from '../index'
+import { createSandboxWechat } from './wechat-sandbox'
 
 export const COPIED_TOAST = '链接已复制，快去粘贴分享吧'
 export const COPY_FAILED_TOAST = '复制失败，请稍后重试'
@@ -17,6 +19,8 @@ export interface WebShareOptions {
   document?: Document
   /** Shows a short note; the platform's toast when absent. */
   toast?: (title: string) => void
+  /** A sandbox WeChat among the share services (the demo build); the build's setting when absent. */
+  sandbox?: boolean
 }
 
 function failure(reason: string, cancelled = false): ShareFailure {
@@ -71,7 +75,16 @@ export function createWebShare(options: WebShareOptions = {}): ShareApi {
     return { way: 'copy' }
   }
 
+  // A browser has no WeChat; the demo build's sandbox stands in for it.
+  const sandbox = options.sandbox ?? sandboxEnabled(import.meta.env)
+  let wechat: ReturnType<typeof createSandboxWechat> | null = null
+
   return {
+    getServices() {
+      if (!sandbox) return Promise.resolve([])
+      wechat ??= createSandboxWechat(doc())
+      return Promise.resolve([wechat])
+    },
     async share(content) {
       const data: ShareData = { title: content.title, text: content.summary, url: content.url }
       const sheet = nav().share

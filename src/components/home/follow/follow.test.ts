@@ -79,6 +79,30 @@ describe('the followed channels', () => {
     expect(wrapper.findAll('.newscellinfomation')).toHaveLength(1)
   })
 
+  it('reads past stray entries of the service: only records become channels and messages', async () => {
+    const request = {
+      getMenus2: vi.fn(() =>
+        Promise.resolve({ code: 200, contents: [null, 'x', { sendAgentId: 102, agentName: 7 }] }),
+      ),
+      getNewMsg: vi.fn(() =>
+        Promise.resolve({
+          code: 200,
+          contents: { attentionCatData: { records: [null, { title: { t: 1 }, content: 5 }] } },
+        }),
+      ),
+      getNewNews: vi.fn(() => Promise.resolve({ code: 200, contents: [] })),
+    }
+    const { wrapper, vm } = mountFollow(request)
+    await vm.loadMenus2()
+    await flushPromises()
+    expect(request.getNewMsg).toHaveBeenCalledWith(infoQuery(102, 1))
+    // The one channel, then "添加".
+    expect(wrapper.findAll('.home-follow__channel')).toHaveLength(2)
+    expect(wrapper.find('.home-follow__name--on').text()).toBe('7')
+    expect(wrapper.findAll('.home-follow__message-title')).toHaveLength(1)
+    expect(wrapper.find('.home-follow__message-title').text()).not.toContain('[object')
+  })
+
   it('takes a user who follows nothing to the channel page and shows the empty notice', async () => {
     const request = { getMenus2: vi.fn(() => Promise.resolve({ code: 0, contents: [] })) }
     const { wrapper, vm } = mountFollow(request)
@@ -171,6 +195,26 @@ describe('messages and news answers', () => {
     expect($tools.reLogin).toHaveBeenCalledTimes(prompt ? 1 : 0)
     expect(fake.ui.toasts).toEqual(prompt ? [] : [{ title: '无权限', icon: 'none' }])
   })
+
+  it.each(['getNewMsg', 'getNewNews'])(
+    'the refusal toast of %s stays when the request closes its loading toast',
+    async (name) => {
+      // As the API client does: the loading toast goes up when the request starts.
+      const loadingThen = (answer: unknown) => () => {
+        fake.ui.showLoading({ title: '加载中', mask: true })
+        return Promise.resolve(answer)
+      }
+      const request: Request = {
+        getNewMsg: vi.fn(loadingThen(messages())),
+        getNewNews: vi.fn(loadingThen({ code: 200, contents: [] })),
+      }
+      request[name] = vi.fn(loadingThen({ success: false, code: 500, message: '无权限' }))
+      const { vm } = mountFollow(request)
+      vm.onTypeClick(CHANNELS[0]!)
+      await flushPromises()
+      expect(fake.ui.toast).toEqual({ kind: 'toast', options: { title: '无权限', icon: 'none' } })
+    },
+  )
 
   it('a rejected news request with "请登录" in its body asks to sign in', async () => {
     const request = {

@@ -1,29 +1,9 @@
 // What the "关注" tab sends and how it reads the answers: the followed channels, a channel's
 // latest messages and its news by kind (articles, a price chart, companies).
-
-/** A followed news channel. */
-export interface SendAgent {
-  sendAgentId: string | number
-  agentName?: string
-  img?: string
-  [field: string]: unknown
-}
-
-/** A message of a channel; the message page reads the rest of its fields. */
-export interface FlashMessage {
-  title?: string
-  content?: string
-  [field: string]: unknown
-}
-
-/** A point of the data tab's chart, as the line chart takes it. */
-export type ChartPoint = Record<string, unknown>
+import { decodeFlashMessages, type FlashMessage } from '@/api/records'
 
 /** The channel that stands for the price indexes: it has a page of its own instead of news. */
 export const PRICE_INDEX_CHANNEL = '8000000'
-export const PRICE_INDEX_PAGE = '/pages/home/followData'
-export const MESSAGE_PAGE = '/pages/msgBox/msgDetail'
-export const MESSAGE_CHANNEL = 'msgContent'
 
 /** The news kinds of the news tabs. */
 export const NewsKind = { info: 2, data: 3, brand: 4 } as const
@@ -72,7 +52,7 @@ const fieldOf = (value: unknown, name: string): unknown =>
 /** `records` of `attentionCatData` of `contents`, or nothing when the answer has none. */
 export function messagesOf(contents: unknown): FlashMessage[] | undefined {
   const records = fieldOf(fieldOf(contents, 'attentionCatData'), 'records')
-  return Array.isArray(records) ? (records as FlashMessage[]) : undefined
+  return Array.isArray(records) ? decodeFlashMessages(records) : undefined
 }
 
 /** The chart kind that a data-tab answer names: its first item's `charTypeId`. */
@@ -88,3 +68,6 @@ export function companiesOf(contents: unknown): Record<string, unknown>[] {
   const records = fieldOf(contents, 'records')
   return Array.isArray(records) ? (records as Record<string, unknown>[]) : []
 }
+
+/** The fixed menu entries the tab hands to the page's menu dispatch. */
+export type FollowMenu = 'add' | 'my-sms' | 'subscribe'
