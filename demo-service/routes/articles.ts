@@ -21,7 +21,7 @@ import {
   type Reply,
 } from '../http.ts'
 import { get, post } from '../router.ts'
-import { customerOf } from './account.ts'
+import { customerOf } from './customers.ts'
 import { holdsService } from './payments.ts'
 
 function text(value: unknown): string {

@@ -20,7 +20,7 @@ import {
 import { envelope, ok, okContents, refuse, type DemoContext, type Reply } from '../http.ts'
 import { get, post } from '../router.ts'
 import type { DemoState } from '../state.ts'
-import { customerOf } from './account.ts'
+import { customerOf } from './customers.ts'
 import type { DemoAccount } from '../data/accounts.ts'
 
 type Body = Record<string, unknown>

@@ -1,6 +1,8 @@
 // The subscription and cancellation pages' decisions: the class list of the service's answer,
 // the selection, what "订阅" does for each subscription status, and the records sent.
 
+import { answerMessage, failureMessage, isStrictSuccess, isSuccess } from '@/api/answer'
+
 type Rec = Record<string, unknown>
 
 const isRecord = (value: unknown): value is Rec =>
@@ -122,21 +124,14 @@ export function listQuery(type: '0' | '1', goodsName = ''): Rec {
 }
 
 export const isCode200 = (answer: unknown): boolean =>
-  isRecord(answer) && Number(answer.code) === 200
+  isRecord(answer) && isStrictSuccess(answer.code)
 
-export const isDone = (answer: unknown): boolean =>
-  isRecord(answer) &&
-  (Number(answer.code) === 200 || Number(answer.code) === 0) &&
-  answer.code !== ''
+export const isDone = (answer: unknown): boolean => isRecord(answer) && isSuccess(answer.code)
 
 export const asksSignIn = (answer: unknown): boolean =>
-  isRecord(answer) && Number(answer.code) === 500 && String(answer.message ?? '').includes('请登录')
+  isRecord(answer) && Number(answer.code) === 500 && answerMessage(answer).includes('请登录')
 
-/** The message of a failed request's body. */
-export function failureMessage(failure: unknown): string {
-  const data = isRecord(failure) ? failure.data : undefined
-  return isRecord(data) && typeof data.message === 'string' ? data.message : ''
-}
+export { failureMessage }
 
 export const tokenExpired = (failure: unknown): boolean =>
   failureMessage(failure).includes('Token失效')
