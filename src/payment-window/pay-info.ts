@@ -1,6 +1,6 @@
 // The report record the periodical-report tab hands the payment sub-window on "payInfo".
 
-type Rec = Record<string, unknown>
+import { decodePayInfo } from '@/api/records'
 
 export interface PayInfo {
   id: unknown
@@ -14,14 +14,14 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 
 /** The record as the window keeps it; null for anything that is not a record. */
 export function readPayInfo(record: unknown): PayInfo | null {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return null
-  const r = record as Rec
+  const info = decodePayInfo(record)
+  if (!info) return null
   return {
-    id: r.id,
-    customerId: r.customerId,
-    title: String(r.title ?? ''),
-    price: r.price,
-    applePid: String(r.applePid ?? ''),
+    id: info.id,
+    customerId: info.customerId,
+    title: info.title ?? '',
+    price: info.price,
+    applePid: info.applePid ?? '',
   }
 }
 

@@ -14,7 +14,7 @@ describe('OrderStatusText', () => {
     [{ contractStatus: 4, complete: 1 }, '待支付'],
     [{}, '待支付'],
   ])('%j is %s', (fields, text) => {
-    expect(orderStatusText({ id: 'K1', ...fields })).toBe(text)
+    expect(orderStatusText({ id: 'K1', ...fields } as Contract)).toBe(text)
   })
 })
 
@@ -59,7 +59,9 @@ describe('the checkout record of a contract', () => {
         },
       ],
     })
-    expect(contractGoods({ id: 'K1', beginTime: 1 }).combination?.[0]?.duration).toBe(-1)
+    expect(
+      contractGoods({ id: 'K1', beginTime: 1 } as unknown as Contract).combination?.[0]?.duration,
+    ).toBe(-1)
   })
 
   it('arrives whole through the address, "&#%=" in the name included', () => {

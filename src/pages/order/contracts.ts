@@ -1,28 +1,13 @@
 // The contracts page's decisions: the state text of a contract, its card title, and the goods
 // record that hands an unpaid contract to checkout.
 import { calcDay } from '@/common/utils'
+import { decodeContract, decodeRecordPage, type Contract } from '@/api/records'
 import type { GoodsRecord } from '@/pages/zhifu/checkout'
-
-type Rec = Record<string, unknown>
 
 /** Contracts per page. */
 export const PAGE_SIZE = 30
 
-export interface Contract extends Rec {
-  id: unknown
-  serviceName?: unknown
-  contractsnum?: unknown
-  contractType?: unknown
-  contractStatus?: unknown
-  complete?: unknown
-  billName?: unknown
-  amount?: unknown
-  actualAmount?: unknown
-  beginTime?: unknown
-  endTime?: unknown
-  createTime?: unknown
-  applePid?: unknown
-}
+export type { Contract }
 
 export type OrderStatusText = '合同已作废' | '已过期' | '签约中' | '支付待审核' | '待支付'
 
@@ -69,15 +54,11 @@ export function contractGoods(contract: Contract): GoodsRecord {
   }
 }
 
+/** The list payload; none when the answer carries no record. */
 export function readContracts(
   contents: unknown,
 ): { total: number; records: Contract[]; pages: number } | null {
   if (contents === null || typeof contents !== 'object' || Array.isArray(contents)) return null
-  const c = contents as Rec
-  const records = Array.isArray(c.records)
-    ? c.records.filter(
-        (r): r is Contract => r !== null && typeof r === 'object' && !Array.isArray(r),
-      )
-    : []
-  return { total: Number(c.total) || 0, records, pages: Number(c.pages) || 0 }
+  const page = decodeRecordPage(contents, decodeContract)
+  return { total: page.total, records: page.records, pages: page.pages }
 }
