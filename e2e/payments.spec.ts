@@ -11,10 +11,14 @@ interface SignedIn {
   userInfo: Record<string, unknown>
 }
 
-async function signIn(request: APIRequestContext, base = ''): Promise<SignedIn> {
-  const answer = await request.post(`${base}/qm-app/infoApp/mLogin`, {
-    data: { username: '13800000000', password: 'demo1234' },
-  })
+async function signIn(request: APIRequestContext, base = '', wechat = false): Promise<SignedIn> {
+  const answer = wechat
+    ? await request.post(`${base}/qm-app/infoApp/wechatLogin`, {
+        data: { code: 'sandbox-wechat-demo' },
+      })
+    : await request.post(`${base}/qm-app/infoApp/mLogin`, {
+        data: { username: '13800000000', password: 'demo1234' },
+      })
   const body = (await answer.json()) as { result: SignedIn }
   return body.result
 }
@@ -146,6 +150,59 @@ test('"我的订阅" → "去支付" → "我的合同" → "支付" with Alipay
   await expect(first.getByTestId('contract-state')).toHaveText('支付待审核')
   await expect(orders.getByTestId('contract-pay')).toHaveCount(0)
   expect(await settlements(request)).toBe(1)
+  expect(errors).toEqual([])
+})
+
+test('a first subscriber buys a membership instead of the trial; the subscribed side cancels a product', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  const who = await signIn(request, '', true)
+  await startSignedIn(page, who, '#/pages/home/home')
+
+  await route(page, 'pages/home/home').getByText('我的订阅').tap()
+  const subscribe = route(page, 'pages/msgBox/subscribe')
+  await subscribe.getByTestId('goods-row').first().tap()
+  await subscribe.getByTestId('goods-action').tap()
+  await dialog(page, '您有一次试用机会').getByRole('button', { name: '直接订阅' }).tap()
+
+  const vip = route(page, 'pages/zhifu/getVip')
+  await expect(vip.getByTestId('service-tile')).toHaveCount(4)
+  await vip.getByTestId('service-tile').nth(0).tap()
+  await vip.getByTestId('service-tile').nth(1).tap()
+  // Industry data (30, 90, 365 days) meets the news service (30, 45, 365 days).
+  await expect(vip.getByTestId('price-chip')).toHaveText(['月卡', '年卡'])
+  await vip.getByTestId('price-chip').nth(1).tap()
+  await expect(vip.getByTestId('total')).toHaveText('¥2579.00')
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: 'test-results/pay-get-vip.png' })
+  await vip.getByTestId('pay').tap()
+  await page.getByTestId('pay-channel-wxpay').tap()
+  await cashier(page).getByRole('button', { name: '确认支付' }).tap()
+  await dialog(page, '返回查看').getByRole('button', { name: '返回查看' }).tap()
+  // The page stays and shows what the service now says is held.
+  await expect(vip.getByTestId('service-tile').nth(0)).toContainText('已开通')
+  await expect(vip.getByTestId('service-tile').nth(1)).toContainText('已开通')
+
+  await vip.getByTestId('title-back').tap()
+  await subscribe.getByTestId('side-subscribed').tap()
+  const cancel = route(page, 'pages/msgBox/cancel')
+  await expect(cancel.getByTestId('cancel-empty')).toHaveText('您现在并没有订阅消息，去订阅')
+  await cancel.getByTestId('side-unsubscribed').tap()
+  // A product added to the held membership, then cancelled on the subscribed side.
+  await subscribe.getByTestId('goods-row').first().tap()
+  await subscribe.getByTestId('goods-action').tap()
+  await expect(page.getByText('订阅成功')).toBeVisible()
+  await subscribe.getByTestId('side-subscribed').tap()
+  await expect(cancel.getByTestId('goods-row')).toHaveCount(1)
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: 'test-results/pay-cancel.png' })
+  await cancel.getByTestId('goods-row').first().tap()
+  await cancel.getByTestId('goods-action').tap()
+  await expect(page.getByText('取消订阅成功')).toBeVisible()
+  await expect(cancel.getByTestId('cancel-empty')).toBeVisible()
   expect(errors).toEqual([])
 })
 
