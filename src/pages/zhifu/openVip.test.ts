@@ -267,3 +267,21 @@ describe('paying', () => {
     expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '请选择服务时间', duration: 2500 })
   })
 })
+
+describe('without providers', () => {
+  it('the channel pop-up says plainly that paying is not possible here', async () => {
+    appStore.commit('setLogin', { id: '1001', username: '13800000000', token: 't' })
+    const mounted = mountPage(OpenVip, { manualLifecycle: true })
+    fake = mounted.fake
+    wrapper = mounted.wrapper as VueWrapper
+    fake.payment.setProviders([])
+    mounted.hook('onLoad', {})
+    await hand()
+    await wrapper.findAll('[data-testid="price-chip"]')[0]?.trigger('click')
+    await wrapper.find('[data-testid="pay"]').trigger('click')
+    await flushPromises()
+    const popup = wrapper.findComponent({ name: 'PayChannelPopup' })
+    expect(popup.props('channels')).toEqual([])
+    expect(popup.text()).toContain('当前环境不支持在线支付')
+  })
+})
