@@ -182,7 +182,13 @@ describe('paying', () => {
     open()
     await hand()
     answerPayment()
+    fake.payment.queue('hold')
     await choose(2, 'alipay')
+    // The pre-order's waiting indicator is down while the provider's screen shows.
+    expect(fake.ui.waitingShows).toBeGreaterThan(0)
+    expect(fake.ui.waiting).toBeNull()
+    fake.payment.release()
+    await flushPromises()
     await vi.advanceTimersByTimeAsync(1500)
     await flushPromises()
     expect(paths()).toEqual([

@@ -35,6 +35,8 @@ export function purchaseDeps(api: PayApi, tools: typeof Tips, onProviderSuccess?
     payment: platform().payment,
     ui: {
       paying(on: boolean) {
+        // A pre-order's waiting indicator gives way to the provider's own screen.
+        tools.loaded()
         if (on) platform().ui.showLoading({ title: '正在支付...', mask: false })
         else platform().ui.hideLoading()
       },
