@@ -170,6 +170,34 @@ describe('contracts and orders', () => {
   })
 })
 
+describe('the catalogue', () => {
+  it('lists the memberships with the held one marked and its end date', async () => {
+    const services = contents<Body[]>(
+      await call('/infoApp/qingmao/getServiceList', { deviceType: 'android' }, await signInDemo()),
+    )
+    expect(services.map((s) => [s.serviceType, s.status])).toEqual([
+      ['201', 0],
+      ['202', 0],
+      ['203', 0],
+      ['204', 1],
+    ])
+    expect(services[3]).toMatchObject({ endDate: '2025-12-31' })
+    const durations = services.flatMap((s) => (s.servicePriceList as Body[]).map((p) => p.duration))
+    expect(durations).toContain(45)
+  })
+
+  it.each([
+    [1, 99],
+    [2, 128],
+    [3, 99],
+  ])('prices the news subscription for device %i', async (deviceType, monthly) => {
+    const group = contents<Body[]>(
+      await call('/infoApp/setting/getQmSendSubscribePrice', { deviceType, serviceType: 1 }),
+    )
+    expect(group[0]).toMatchObject({ duration: 30, presentPrice: monthly, applePid: 'qm.sms.30' })
+  })
+})
+
 describe('sandbox payments', () => {
   it('settles an order once; the query answers "not arrived" until then', async () => {
     const token = await signInDemo()
