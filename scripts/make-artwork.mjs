@@ -977,6 +977,153 @@ const CELL_ARTWORK = [
   { file: 'public/data/file/appcode/appcode.png', ...APP_QR },
 ]
 
+// The news-flash tab: share ways (our own figures, no brand's mark), list
+// marks and header icons; the demo service's channel icons and message pictures.
+const channelIcon = (color, glyph) =>
+  svgBox(
+    96,
+    96,
+    `<rect width="96" height="96" rx="20" fill="${color}"/><text x="48" y="62" font-size="40" font-family="Noto Sans CJK SC, sans-serif" font-weight="bold" fill="#FFFFFF" text-anchor="middle">${glyph}</text>`,
+  )
+const chart = (color, points) =>
+  svgBox(
+    600,
+    400,
+    `<rect width="600" height="400" fill="#F6F9F7"/><g stroke="#DDE5E0" stroke-width="2">${[80, 160, 240, 320].map((y) => `<line x1="40" y1="${y}" x2="580" y2="${y}"/>`).join('')}</g><polyline points="${points}" fill="none" stroke="${color}" stroke-width="8" stroke-linejoin="round" stroke-linecap="round"/>`,
+  )
+const FLASH_ARTWORK = [
+  {
+    file: 'public/static/share/icon_weixin.png',
+    size: 84,
+    svg: svgBox(
+      84,
+      84,
+      `<circle cx="42" cy="42" r="40" fill="#2DBB55"/><path d="M20 38c0-10 10-17 22-17s22 7 22 17-10 17-22 17c-3 0-6-.4-8-1l-9 5 2-8c-4-3-7-8-7-13Z" fill="#FFFFFF"/><circle cx="34" cy="38" r="3" fill="#2DBB55"/><circle cx="50" cy="38" r="3" fill="#2DBB55"/>`,
+    ),
+  },
+  {
+    file: 'public/static/share/icon_pengyouquan.png',
+    size: 84,
+    svg: svgBox(
+      84,
+      84,
+      `<circle cx="42" cy="42" r="40" fill="#3B8BEB"/><circle cx="42" cy="42" r="20" fill="none" stroke="#FFFFFF" stroke-width="5"/><circle cx="42" cy="42" r="6" fill="#FFFFFF"/>`,
+    ),
+  },
+  {
+    file: 'public/static/share/icon_more.png',
+    size: 84,
+    svg: svgBox(
+      84,
+      84,
+      `<circle cx="42" cy="42" r="40" fill="#9AA3AD"/><circle cx="26" cy="42" r="5" fill="#FFFFFF"/><circle cx="42" cy="42" r="5" fill="#FFFFFF"/><circle cx="58" cy="42" r="5" fill="#FFFFFF"/>`,
+    ),
+  },
+  {
+    file: 'public/static/msgBox/dot@2x.png',
+    size: 30,
+    svg: svgBox(30, 30, `<circle cx="15" cy="15" r="9" fill="${GREEN}"/>`),
+  },
+  {
+    file: 'public/static/msgBox/pdf.png',
+    width: 164,
+    height: 200,
+    svg: svgBox(
+      164,
+      200,
+      `<path d="M14 8h100l40 40v140a8 8 0 0 1-8 8H14a8 8 0 0 1-8-8V16a8 8 0 0 1 8-8Z" fill="#E94B3C"/><path d="M114 8v40h40Z" fill="#F7A59C"/><text x="80" y="140" font-size="44" font-family="DejaVu Sans, sans-serif" font-weight="bold" fill="#FFFFFF" text-anchor="middle">PDF</text>`,
+    ),
+  },
+  {
+    file: 'public/static/msgBox/search.png',
+    size: 48,
+    svg: svgBox(
+      48,
+      48,
+      `<g fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"><circle cx="21" cy="21" r="13"/><path d="M31 31 42 42"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/msgBox/calendar.png',
+    size: 48,
+    svg: svgBox(
+      48,
+      48,
+      `<g fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><rect x="6" y="10" width="36" height="32" rx="4"/><path d="M6 20h36M16 5v9M32 5v9"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/msgBox/subscribe.png',
+    size: 48,
+    svg: svgBox(
+      48,
+      48,
+      `<g fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><path d="M24 6v4M12 34V22a12 12 0 0 1 24 0v12l4 4H8Z"/><path d="M20 42h8"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/msgBox/close.png',
+    size: 60,
+    svg: svgBox(
+      60,
+      60,
+      `<circle cx="30" cy="30" r="27" fill="none" stroke="#FFFFFF" stroke-width="3"/><path d="M20 20 40 40M40 20 20 40" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    file: 'demo-service/static/images/channels/steel.png',
+    size: 96,
+    svg: channelIcon('#3C9C53', '钢'),
+  },
+  {
+    file: 'demo-service/static/images/channels/plate.png',
+    size: 96,
+    svg: channelIcon('#2F7FC1', '板'),
+  },
+  {
+    file: 'demo-service/static/images/channels/ore.png',
+    size: 96,
+    svg: channelIcon('#B0702E', '矿'),
+  },
+  {
+    file: 'demo-service/static/images/channels/coke.png',
+    size: 96,
+    svg: channelIcon('#4A4F57', '焦'),
+  },
+  {
+    file: 'demo-service/static/images/channels/price.png',
+    size: 96,
+    svg: channelIcon('#D9822B', '价'),
+  },
+  {
+    file: 'demo-service/static/images/channels/futures.png',
+    size: 96,
+    svg: channelIcon('#7A4FB5', '期'),
+  },
+  {
+    file: 'demo-service/static/images/flash/chart-up.jpg',
+    width: 600,
+    height: 400,
+    svg: chart('#D64541', '40,320 130,280 220,300 310,210 400,180 490,120 580,90'),
+  },
+  {
+    file: 'demo-service/static/images/flash/chart-down.jpg',
+    width: 600,
+    height: 400,
+    svg: chart('#2E9E5B', '40,90 130,140 220,120 310,200 400,230 490,260 580,300'),
+  },
+  {
+    file: 'demo-service/static/images/flash/ad.jpg',
+    width: 750,
+    height: 120,
+    svg: svgBox(
+      750,
+      120,
+      `<rect width="750" height="120" fill="#EAF6EE"/><rect x="0" y="0" width="12" height="120" fill="${GREEN}"/><text x="40" y="74" font-size="40" font-family="Noto Sans CJK SC, sans-serif" fill="#2B5C3A">示例钢材商城 · 现货每日特价</text>`,
+    ),
+  },
+]
+
 // Payment: the channels' marks (our own simple drawings, not the providers' logos), the
 // membership tile and the consultant illustration.
 const PAY_ARTWORK = [
@@ -1050,6 +1197,7 @@ const ARTWORK = [
   ...AD_ARTWORK,
   ...HOME_MARKS,
   ...CELL_ARTWORK,
+  ...FLASH_ARTWORK,
   ...PAY_ARTWORK,
 ]
 

@@ -5,6 +5,7 @@ import { accountRoutes } from './account.ts'
 import { articleRoutes } from './articles.ts'
 import { demoRoutes } from './demo.ts'
 import { fileRoutes } from './files.ts'
+import { flashRoutes } from './flash.ts'
 import { priceRoutes } from './prices.ts'
 import { homeNewsRoutes } from './home-news.ts'
 import { homeRoutes } from './home.ts'
@@ -27,4 +28,5 @@ export const serviceRoutes: readonly Route[] = [
   ...priceRoutes,
   ...paymentRoutes,
   ...mallRoutes,
+  ...flashRoutes,
 ]

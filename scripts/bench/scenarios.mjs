@@ -227,6 +227,67 @@ async function selectAllProducts(page, step) {
   await page.locator('[data-route="pages/msgBox/subscribe"]').getByTestId('select-all').tap()
 }
 
+const flash = '[data-route="pages/msgBox/msgBox"]'
+
+/**
+ * "时讯" from the home tab, signed in: from the tap on the tab item to the first day groups.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openFlashTab(page, step) {
+  await settledHome(page, step, signedInStart)
+  await step.begin()
+  await page.getByTestId('tab-bar').getByText('时讯', { exact: true }).tap()
+}
+
+/** The tab with its first page shown. */
+async function settledFlash(page, step) {
+  await settledHome(page, step, signedInStart)
+  await page.getByTestId('tab-bar').getByText('时讯', { exact: true }).tap()
+  await step.waitForMark('flash:groups')
+  await quietSince(page, 0)
+}
+
+/**
+ * Three pages of messages scrolled through, the sticky header following: from the first scroll
+ * until page 3 has come and the network is quiet.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function scrollFlash(page, step) {
+  await settledFlash(page, step)
+  const scroller = page.locator(`${flash} [data-testid="day-scroll"]`)
+  const box = await scroller.boundingBox()
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200)
+  await step.begin()
+  for (let i = 0; i < 80; i++) {
+    await page.mouse.wheel(0, 300)
+    await page.waitForTimeout(50)
+    if ((await page.locator(`${flash} .msg-cell`).count()) >= 60) break
+  }
+  await scroller.evaluate((el) => el.scrollBy(0, 600))
+}
+
+/**
+ * "图片" under a text message: from the tap to the drawn share picture.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function drawSharePicture(page, step) {
+  await settledFlash(page, step)
+  await step.begin()
+  await page.locator(`${flash} [data-testid="share-image"]`).first().tap()
+}
+
+/**
+ * "微信好友" under the drawn share picture: from the tap to the exported JPEG.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function exportSharePicture(page, step) {
+  await settledFlash(page, step)
+  await page.locator(`${flash} [data-testid="share-image"]`).first().tap()
+  await step.waitForMark('share:image')
+  await step.begin()
+  await page.getByTestId('share-way-weixin').tap()
+}
+
 /** @type {NonNullable<Scenario['until']>} */
 async function untilQuiet(page) {
   return quietSince(page, 0)
@@ -290,5 +351,33 @@ export const scenarios = [
     ),
     requires: ['src/pages/msgBox/subscribe.vue'],
     drive: selectAllProducts,
+  },
+  {
+    name: '时讯 from home',
+    url: '/static/logo.png',
+    readyMark: 'flash:groups',
+    requires: ['src/pages/msgBox/msgBox.vue'],
+    drive: openFlashTab,
+  },
+  {
+    name: '时讯 three pages',
+    url: '/static/logo.png',
+    until: untilQuiet,
+    requires: ['src/pages/msgBox/msgBox.vue'],
+    drive: scrollFlash,
+  },
+  {
+    name: '时讯 share picture',
+    url: '/static/logo.png',
+    readyMark: 'share:image',
+    requires: ['src/components/share/mShareImg.vue'],
+    drive: drawSharePicture,
+  },
+  {
+    name: '时讯 share JPEG',
+    url: '/static/logo.png',
+    readyMark: 'share:jpeg',
+    requires: ['src/components/share/mShareImg.vue'],
+    drive: exportSharePicture,
   },
 ]

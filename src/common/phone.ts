@@ -1,7 +1,6 @@
 // Plain functions over the phone's own services that pages import by name: calls, other apps,
 // addresses outside the app, the badge, quitting, the push switch, sounds and the home tab item.
 // None keeps state; the platform decides how each is done on the phone it runs on.
-import { appPrivacy } from '@/components/start/privacy'
 import { settings } from '@/config'
 import { platform } from '@/platform'
 import type { AudioError, AudioPlayer } from '@/platform/caps/audio'
@@ -168,25 +167,26 @@ export type PrivacyDialogResult = { choice: ConsentChoice } | { errMsg: string }
  */
 export function showPrivacyDialog(
   callback?: (result: PrivacyDialogResult) => void,
-  texts: ConsentPromptTexts = appPrivacy,
+  texts?: ConsentPromptTexts,
 ): void {
   const report = (result: PrivacyDialogResult) => callback?.(result)
-  let asking: Promise<ConsentChoice>
-  try {
-    asking = platform().consent.prompt(texts)
-  } catch (error) {
-    asking = Promise.reject(error)
-  }
-  asking.then(
-    (choice) => report({ choice }),
-    (error: unknown) => {
-      const errMsg =
-        typeof error === 'object' && error !== null && 'errMsg' in error
-          ? String((error as { errMsg: unknown }).errMsg)
-          : `showPrivacyDialog:fail ${String(error)}`
-      report({ errMsg })
-    },
-  )
+  // The app's own texts load with the first prompt that needs them, not with every page that
+  // imports the phone helpers.
+  const shown = texts
+    ? Promise.resolve(texts)
+    : import('@/components/start/privacy').then((m) => m.appPrivacy)
+  shown
+    .then((given) => platform().consent.prompt(given))
+    .then(
+      (choice) => report({ choice }),
+      (error: unknown) => {
+        const errMsg =
+          typeof error === 'object' && error !== null && 'errMsg' in error
+            ? String((error as { errMsg: unknown }).errMsg)
+            : `showPrivacyDialog:fail ${String(error)}`
+        report({ errMsg })
+      },
+    )
 }
 
 // ---------------------------------------------------------------- the push switch

@@ -255,6 +255,8 @@ export interface Platform {
   share: import('./caps/share').ShareApi
   /** Payment providers and the Apple store. */
   payment: import('./caps/payment').PaymentApi
+  /** Pictures for drawings and the export of a canvas to a JPEG. */
+  canvas: import('./caps/canvas').CanvasApi
   /** Phone calls through the phone's dialler. */
   phone: import('./caps/phone').PhoneApi
   runtime: RuntimeApi

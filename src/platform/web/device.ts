@@ -1,7 +1,8 @@
 // Phone facilities in a browser. A web page cannot see other apps, so none counts as installed;
 // the badge goes into the document's title (and onto the icon of an installed web app where the
 // browser can); the notification switch is the site's notification permission; app-store and
-// other apps' addresses open only on the phone system that has them.
+// other apps' addresses open only on the phone system that has them; a page snapshot is painted
+// by a library loaded on first use.
 import type { AppProbe, DeviceApi, DeviceFailure, SavedPicture } from '../caps/device'
 import { parseUserAgent } from './system'
 
@@ -115,8 +116,8 @@ export function createWebDevice(options: WebDeviceOptions = {}): DeviceApi {
       if (api.permission === 'default') await api.requestPermission()
     },
 
-    snapshot(): Promise<SavedPicture> {
-      return fail('snapshot', 'a browser cannot draw a page into a picture')
+    snapshot(options): Promise<SavedPicture> {
+      return import('./snapshot').then((m) => m.snapshotPage(options))
     },
   }
 }

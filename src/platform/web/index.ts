@@ -19,6 +19,7 @@ import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
 import type { PaymentApi } from '../caps/payment'
+import type { CanvasApi } from '../caps/canvas'
 import type { LocalPlaces } from './webview/local-page'
 
 export interface WebPlatformOptions {
@@ -66,7 +67,11 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     ),
     share: lazyAsync<ShareApi>(
       () => import('./share').then((m) => m.createWebShare()),
-      ['share', 'getServices'],
+      ['share', 'getServices', 'shareWith', 'setClipboard'],
+    ),
+    canvas: lazyAsync<CanvasApi>(
+      () => import('./canvas').then((m) => m.createWebCanvas()),
+      ['loadPicture', 'fontsReady', 'exportJpeg'],
     ),
     phone: createWebPhone(),
     // The payment pages load it; the cashier itself comes with the first payment.
