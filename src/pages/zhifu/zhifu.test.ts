@@ -272,6 +272,35 @@ describe('Apple at checkout', () => {
   })
 })
 
+describe('Apple listed after the prices', () => {
+  it('asks the current price’s product once the provider is there', async () => {
+    appStore.commit('setLogin', { id: '1001', username: '13800000000', token: 't' })
+    appStore.state.deviceInfo = { osName: 'ios' }
+    const mounted = mountPage(Checkout, { manualLifecycle: true })
+    fake = mounted.fake
+    wrapper = mounted.wrapper as VueWrapper
+    fake.payment.setProviders(['appleiap'])
+    fake.payment.products.push({ productid: 'qm.sms.30', price: 128, title: '30天' })
+    fake.net.respond('/qm-app/infoApp/setting/getQmSendSubscribePrice', {
+      data: { code: 200, contents: GROUP },
+    })
+    // The providers answer only after the prices have arrived.
+    let listed = () => {}
+    const providers = fake.payment.getProviders.bind(fake.payment)
+    fake.payment.getProviders = () =>
+      new Promise((resolve) => (listed = () => resolve(providers())))
+    mounted.hook('onLoad', queryOf(SMS))
+    await flushPromises()
+    expect(fake.payment.calls.filter((c) => c.op === 'requestProducts')).toEqual([])
+    listed()
+    await flushPromises()
+    expect(fake.payment.calls.filter((c) => c.op === 'requestProducts')).toEqual([
+      { op: 'requestProducts', ids: ['qm.sms.30'] },
+    ])
+    expect(wrapper.find('[data-testid="amount"]').text()).toBe('128元')
+  })
+})
+
 describe('a single report', () => {
   it('asks its Apple product at once when Apple is listed, and none without it', async () => {
     await open(SINGLE, 'ios', ['appleiap'])
