@@ -153,6 +153,42 @@ test('"我的订阅" → "去支付" → "我的合同" → "支付" with Alipay
   expect(errors).toEqual([])
 })
 
+test.describe('on an iPhone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  })
+
+  test('checkout pays an open contract with Apple: the receipt goes to the service once', async ({
+    page,
+    request,
+  }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    const who = await signIn(request)
+    await startSignedIn(page, who, '#/pages/home/home')
+    await route(page, 'pages/home/home').getByText('我的订阅').tap()
+    const subscribe = route(page, 'pages/msgBox/subscribe')
+    await subscribe.getByTestId('goods-row').first().tap()
+    await subscribe.getByTestId('goods-action').tap()
+    await dialog(page, '您已经有一个未支付订单，请先支付')
+      .getByRole('button', { name: '去支付' })
+      .tap()
+    const orders = route(page, 'pages/order/order')
+    await orders.getByTestId('contract-pay').tap()
+
+    const checkout = route(page, 'pages/zhifu/zhifu')
+    await expect(checkout.getByTestId('channel-appleiap').locator('input')).toBeChecked()
+    await checkout.getByTestId('confirm-pay').tap()
+    await expect(cashier(page)).toContainText('Apple Pay')
+    await cashier(page).getByRole('button', { name: '确认支付' }).tap()
+    await dialog(page, '支付成功，感谢您的支持').getByRole('button').last().tap()
+    await expect(orders.getByTestId('contract-pay')).toHaveCount(0)
+    expect(await settlements(request)).toBe(1)
+    expect(errors).toEqual([])
+  })
+})
+
 test('a first subscriber buys a membership instead of the trial; the subscribed side cancels a product', async ({
   page,
   request,
