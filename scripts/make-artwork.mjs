@@ -1124,6 +1124,63 @@ const FLASH_ARTWORK = [
   },
 ]
 
+// Payment: the channels' marks (our own simple drawings, not the providers' logos), the
+// membership tile and the consultant illustration.
+const PAY_ARTWORK = [
+  {
+    file: 'public/static/pay/wx.png',
+    size: 96,
+    svg: svgBox(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="44" fill="#2AAE67"/>
+      <path d="M28 50l13 13 27-30" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    file: 'public/static/pay/zfb.png',
+    size: 96,
+    svg: svgBox(
+      96,
+      96,
+      `<rect x="4" y="4" width="88" height="88" rx="20" fill="#1677FF"/>
+      <text x="48" y="66" font-size="52" font-weight="bold" fill="#fff" text-anchor="middle" ${CJK}>支</text>`,
+    ),
+  },
+  {
+    file: 'public/static/pay/apple.png',
+    size: 96,
+    svg: svgBox(
+      96,
+      96,
+      `<rect x="4" y="4" width="88" height="88" rx="20" fill="#222"/>
+      <circle cx="48" cy="54" r="22" fill="#fff"/><path d="M48 32c2-8 8-12 14-12" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    file: 'public/static/vip/service.png',
+    size: 128,
+    svg: svgBox(
+      128,
+      128,
+      `<circle cx="64" cy="64" r="58" fill="#FFF1E6"/>
+      <path d="M30 84l10-40 24 22 24-22 10 40z" fill="#E8A33D"/><rect x="30" y="88" width="68" height="10" rx="4" fill="#E8A33D"/>`,
+    ),
+  },
+  {
+    file: 'public/static/vip/kefu.png',
+    size: 240,
+    svg: svgBox(
+      240,
+      240,
+      `<circle cx="120" cy="120" r="110" fill="${PALE}"/>
+      <circle cx="120" cy="100" r="40" fill="${LEAF}"/><rect x="60" y="150" width="120" height="50" rx="25" fill="${LEAF}"/>
+      <path d="M70 100a50 50 0 0 1 100 0" fill="none" stroke="${GREEN}" stroke-width="10"/>
+      <rect x="60" y="92" width="16" height="30" rx="8" fill="${GREEN}"/><rect x="164" y="92" width="16" height="30" rx="8" fill="${GREEN}"/>`,
+    ),
+  },
+]
+
 /** Every picture the app ships: path under the project root, size in pixels, SVG source. */
 
 // ---------------------------------------------------------------- market data and article pages
@@ -1297,6 +1354,7 @@ const ARTWORK = [
   ...CELL_ARTWORK,
   ...FLASH_ARTWORK,
   ...MARKET_ARTWORK,
+  ...PAY_ARTWORK,
 ]
 
 async function main() {

@@ -24,7 +24,7 @@ export const WINDOW_DEFAULTS = {
   titleTextStyle: 'black',
 } as const
 
-/** The payment sub-window carried by the analysis-report tab; hidden until shown by its id. */
+/** The payment sub-window, declared with the analysis-report tab; any page shows it by its id. */
 export const PAY_POP: SubWindowOptions = {
   id: 'payPop',
   path: 'payment-window/payPop',
@@ -340,6 +340,10 @@ export const PAGE = {
   followData: 'pages/home/followData',
   help: 'pages/help/index',
   openVip: 'pages/zhifu/openVip',
+  getVip: 'pages/zhifu/getVip',
+  checkout: 'pages/zhifu/zhifu',
+  orders: 'pages/order/order',
+  cancel: 'pages/msgBox/cancel',
   webview: 'pages/webview/webview',
   avplayer: 'pages/avplayer/avplayer',
 } as const satisfies Record<string, RoutePath>

@@ -67,16 +67,21 @@ export const catalogRoutes = [
   post('/infoApp/qingmao/getDataWeekly', columnList(COLUMN_FOLDERS.getDataWeekly)),
   post('/infoApp/qingmao/getDataDaily', columnList(COLUMN_FOLDERS.getDataDaily)),
   post('/infoApp/qingmao/getIronstoneDaily', columnList(COLUMN_FOLDERS.getIronstoneDaily, true)),
-  post('/infoApp/business/queryGoodsDefByDefName', (ctx) => {
-    if (!customerOf(ctx)) return refuse(500, CATALOG_MESSAGES.goodsGuest)
-    const keyword = text((ctx.body as { goodsName?: unknown } | undefined)?.goodsName)
-    const found = GOODS.filter((name) => keyword !== '' && name.includes(keyword))
-    const message = found.length
-      ? CATALOG_MESSAGES.goodsFound(found.length)
-      : CATALOG_MESSAGES.goodsNone
-    return ok(
-      found.map((name, i) => ({ id: String(i + 1), defName: name })),
-      message,
-    )
-  }),
 ]
+
+/**
+ * The industry-data goods search. The same operation serves the subscription pages, which name
+ * a `type`; the payment routes answer those and hand the rest here.
+ */
+export function industryGoodsSearch(ctx: DemoContext): Reply {
+  if (!customerOf(ctx)) return refuse(500, CATALOG_MESSAGES.goodsGuest)
+  const keyword = text((ctx.body as { goodsName?: unknown } | undefined)?.goodsName)
+  const found = GOODS.filter((name) => keyword !== '' && name.includes(keyword))
+  const message = found.length
+    ? CATALOG_MESSAGES.goodsFound(found.length)
+    : CATALOG_MESSAGES.goodsNone
+  return ok(
+    found.map((name, i) => ({ id: String(i + 1), defName: name })),
+    message,
+  )
+}

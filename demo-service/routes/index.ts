@@ -9,6 +9,7 @@ import { flashRoutes } from './flash.ts'
 import { priceRoutes } from './prices.ts'
 import { homeNewsRoutes } from './home-news.ts'
 import { homeRoutes } from './home.ts'
+import { paymentRoutes } from './payments.ts'
 import { mallRoutes } from './mall.ts'
 import { pushRoutes } from './push.ts'
 import { upgradeRoutes } from './upgrade.ts'
@@ -27,6 +28,7 @@ export const serviceRoutes: readonly Route[] = [
   ...homeNewsRoutes,
   ...homeRoutes,
   ...priceRoutes,
+  ...paymentRoutes,
   ...mallRoutes,
   ...flashRoutes,
   ...catalogRoutes,

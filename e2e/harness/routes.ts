@@ -1,5 +1,5 @@
 import type { AppRoutes, PageLoaders } from '@/platform/runtime/types'
-import { ROUTES, TAB_BAR, WINDOW_DEFAULTS } from '@/pages'
+import { PAY_POP, ROUTES, TAB_BAR, WINDOW_DEFAULTS } from '@/pages'
 
 /** A page of the app with its own window options. */
 const appRoute = (path: string) => ROUTES.find((route) => route.path === path)!
@@ -46,6 +46,8 @@ export const HARNESS_ROUTES: AppRoutes = {
     { path: 'pages/t/cells', style: { title: '我的' }, meta: {} },
     // The video page, with the app's own window options (transparent bar, pull-down refresh).
     appRoute('pages/avplayer/avplayer'),
+    // The payment sub-window, shown by a stand-in for the periodical-report tab.
+    { path: 'pages/t/reports', style: { title: '期评', subWindows: [PAY_POP] }, meta: {} },
   ],
 }
 
@@ -64,4 +66,9 @@ export const HARNESS_PAGES: PageLoaders = {
   'pages/article/articledetail': () => import('@/pages/article/articledetail.vue'),
   'pages/avplayer/avplayer': () => import('@/pages/avplayer/avplayer.vue'),
   'pages/t/cells': () => import('./pages/cells.vue'),
+  'pages/t/reports': () => import('./pages/reports.vue'),
+}
+
+export const HARNESS_SUB_WINDOWS: PageLoaders = {
+  'payment-window/payPop': () => import('@/payment-window/payPop.vue'),
 }

@@ -175,6 +175,58 @@ async function switchHomeTabs(page, step) {
   await page.locator(`${home} .home__tab`, { hasText: '热点' }).tap()
 }
 
+/** Waits for the first element the selector finds and returns the page time it showed at. */
+function untilShown(selector) {
+  /** @type {NonNullable<Scenario['until']>} */
+  return async (page) => {
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 15_000 })
+    return page.evaluate(() => performance.now())
+  }
+}
+
+/**
+ * "我的订阅" from the home tab, signed in: the step counts from the tap on the menu item to the
+ * subscription page's first product rows.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openSubscriptions(page, step) {
+  await settledHome(page, step, signedInStart)
+  await step.begin()
+  await page.locator(`${home} .home-menus`).getByText('我的订阅').tap()
+}
+
+/**
+ * The demo account's unpaid order: "订阅" on a ticked product asks to pay first; the step counts
+ * from the tap on "去支付" to the first contract card, and takes the 200-product class's "全选"
+ * and the first contract page in it.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openContractsFromPrompt(page, step) {
+  await settledHome(page, step, signedInStart)
+  await page.locator(`${home} .home-menus`).getByText('我的订阅').tap()
+  const subscribe = page.locator('[data-route="pages/msgBox/subscribe"]')
+  await subscribe.getByTestId('goods-row').first().waitFor({ state: 'visible' })
+  await subscribe.getByTestId('select-all').tap()
+  await subscribe.getByTestId('goods-action').tap()
+  const pay = page.getByRole('dialog').getByRole('button', { name: '去支付' })
+  await pay.waitFor({ state: 'visible' })
+  await step.begin()
+  await pay.tap()
+}
+
+/**
+ * "全选" on the steel class (about 200 products): from the tap until every row on show is ticked.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function selectAllProducts(page, step) {
+  await settledHome(page, step, signedInStart)
+  await page.locator(`${home} .home-menus`).getByText('我的订阅').tap()
+  const rows = page.locator('[data-route="pages/msgBox/subscribe"] [data-testid="goods-row"]')
+  await rows.nth(190).waitFor({ state: 'attached' })
+  await step.begin()
+  await page.locator('[data-route="pages/msgBox/subscribe"]').getByTestId('select-all').tap()
+}
+
 const flash = '[data-route="pages/msgBox/msgBox"]'
 
 /**
@@ -402,6 +454,29 @@ export const scenarios = [
     until: untilQuiet,
     requires: ['src/pages/home/home.vue', 'src/components/home/follow/HomeFollow.vue'],
     drive: switchHomeTabs,
+  },
+  {
+    name: 'subscriptions from home',
+    url: '/static/logo.png',
+    until: untilShown('[data-route="pages/msgBox/subscribe"] [data-testid="goods-row"]'),
+    requires: ['src/pages/msgBox/subscribe.vue'],
+    drive: openSubscriptions,
+  },
+  {
+    name: 'contracts from the unpaid prompt',
+    url: '/static/logo.png',
+    until: untilShown('[data-route="pages/order/order"] [data-testid="contract-card"]'),
+    requires: ['src/pages/msgBox/subscribe.vue', 'src/pages/order/order.vue'],
+    drive: openContractsFromPrompt,
+  },
+  {
+    name: 'select all of the steel class',
+    url: '/static/logo.png',
+    until: untilShown(
+      '[data-route="pages/msgBox/subscribe"] [data-testid="goods-row"]:last-child.goods-picker__row--on',
+    ),
+    requires: ['src/pages/msgBox/subscribe.vue'],
+    drive: selectAllProducts,
   },
   {
     name: '时讯 from home',

@@ -253,6 +253,8 @@ export interface Platform {
   webview: import('./caps/webview').WebViewApi
   /** The share panel. */
   share: import('./caps/share').ShareApi
+  /** Payment providers and the Apple store. */
+  payment: import('./caps/payment').PaymentApi
   /** Pictures for drawings and the export of a canvas to a JPEG. */
   canvas: import('./caps/canvas').CanvasApi
   /** Phone calls through the phone's dialler. */

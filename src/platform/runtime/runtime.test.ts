@@ -426,6 +426,80 @@ describe('pull-down refresh', () => {
   })
 })
 
+describe('sub-windows', () => {
+  it('are found by id from any page, load on the first show, stay mounted while hidden and call back once listening', async () => {
+    const heard: string[] = []
+    let loads = 0
+    const pop = defineComponent({
+      data: () => ({ kept: '' }),
+      created() {
+        runtime.on('payInfo', (record: never) => {
+          heard.push(String((record as { id: string }).id))
+          ;(this as unknown as { kept: string }).kept = String((record as { id: string }).id)
+        })
+      },
+      render() {
+        return h('div', { class: 'pop' }, (this as unknown as { kept: string }).kept)
+      },
+    })
+    const withPop: AppRoutes = {
+      ...table,
+      routes: table.routes.map((r) =>
+        r.path === 'pages/tab/two'
+          ? {
+              ...r,
+              style: {
+                subWindows: [
+                  { id: 'payPop', path: 'w/pop', type: 'popup', width: '80%', height: '50%' },
+                ],
+              },
+            }
+          : r,
+      ),
+    }
+    app.unmount()
+    host.remove()
+    host = document.createElement('div')
+    document.body.append(host)
+    runtime = new AppRuntime(withPop, loaders, {
+      'w/pop': async () => {
+        loads++
+        return { default: pop }
+      },
+    })
+    app = createApp(defineComponent({ render: () => h(RuntimeView) }))
+    installRuntime(app, runtime)
+    await mountRuntimeApp(app, runtime, host, {})
+    await settle()
+
+    // The first page is not the tab that lists it.
+    const sub = runtime.getSubWindow('payPop')
+    expect(sub).not.toBeNull()
+    expect(loads).toBe(0)
+    const shown: string[] = []
+    sub?.show('fade-in', 200, () => {
+      shown.push('shown')
+      runtime.emit('payInfo', { id: 'R1' })
+    })
+    expect(shown).toEqual([])
+    await settle()
+    expect(shown).toEqual(['shown'])
+    expect(heard).toEqual(['R1'])
+    sub?.hide()
+    await settle()
+    const frame = host.querySelector('[data-testid="sub-window-payPop"]') as HTMLElement
+    expect(frame.style.display).toBe('none')
+    // Hidden, it still hears, and shows what it heard next time.
+    runtime.emit('payInfo', { id: 'R2' })
+    sub?.show(undefined, undefined, () => shown.push('again'))
+    await settle()
+    expect(shown).toEqual(['shown', 'again'])
+    expect(loads).toBe(1)
+    expect(frame.style.display).toBe('')
+    expect(frame.textContent).toBe('R2')
+  })
+})
+
 describe("a page's overlay layer", () => {
   const popupPage = defineComponent({
     render: () => h('div', [h(PageOverlay, () => h('div', { class: 'pop' }, '弹窗'))]),

@@ -18,6 +18,7 @@ import { createFakeFiles, type FakeFiles } from './fake-files'
 import { createFakeBrowser, type FakeBrowser } from './fake-browser'
 import { createFakeWebview, type FakeWebviewApi } from './fake-webview'
 import { createFakeShare, type FakeShare } from './fake-share'
+import { createFakePayment, type FakePayment } from './fake-payment'
 import { createFakeCanvas, type FakeCanvas } from './fake-canvas'
 import { createFakePhone, type FakePhone } from './fake-phone'
 import { createFakeRuntime, type FakeRuntime, type FakeRuntimeOptions } from './fake-runtime'
@@ -38,6 +39,7 @@ export * from './fake-files'
 export * from './fake-browser'
 export * from './fake-webview'
 export * from './fake-share'
+export * from './fake-payment'
 export * from './fake-canvas'
 export * from './fake-phone'
 export * from './fake-runtime'
@@ -69,6 +71,7 @@ export interface FakePlatform extends Platform {
   browser: FakeBrowser
   webview: FakeWebviewApi
   share: FakeShare
+  payment: FakePayment
   canvas: FakeCanvas
   phone: FakePhone
   runtime: FakeRuntime
@@ -98,6 +101,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     browser: createFakeBrowser(),
     webview: createFakeWebview(),
     share: createFakeShare(),
+    payment: createFakePayment(),
     canvas: createFakeCanvas(),
     phone: createFakePhone(),
     runtime: createFakeRuntime(options),

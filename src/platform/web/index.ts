@@ -18,6 +18,7 @@ import type { BrowserApi } from '../caps/browser'
 import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
+import type { PaymentApi } from '../caps/payment'
 import type { CanvasApi } from '../caps/canvas'
 import type { LocalPlaces } from './webview/local-page'
 
@@ -73,6 +74,18 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       ['loadPicture', 'fontsReady', 'exportJpeg'],
     ),
     phone: createWebPhone(),
+    // The payment pages load it; the cashier itself comes with the first payment.
+    payment: lazyAsync<PaymentApi>(
+      () =>
+        Promise.all([import('./payment'), import('@/config')]).then(([m, { config }]) => {
+          const system = createWebSystem(options.app)
+          return m.createWebPayment({
+            apiUrl: config.apiUrl,
+            osName: () => system.getSystemInfoSync().osName,
+          })
+        }),
+      ['getProviders', 'requestPayment'],
+    ),
     runtime: options.runtime,
   }
 }
