@@ -142,9 +142,16 @@ test('signed in: "青茂指数" lists a day’s indexes; a picked day and a sear
   await datePicker.getByText('确认').tap()
   const body = (await dayAsked).postDataJSON() as { module: string; startDate: string }
   expect(body.module).toBe('bc')
-  const today = await page.evaluate(() => new Date().toISOString().slice(0, 10))
+  // Today as the page's own clock tells it (the phone's zone, not UTC).
+  const today = await page.evaluate(() => {
+    const now = new Date()
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+  })
   expect(body.startDate < today).toBe(true)
-  await expect(list.locator('.follow-data__day')).not.toContainText(`${today.slice(5, 7)}月`)
+  const [, month, day] = body.startDate.split('-')
+  await expect(list.locator('.follow-data__day')).toContainText(`${month}月`)
+  await expect(list.locator('.follow-data__day')).toContainText(`${day}日`)
 
   // A search hit opens its chart with every point in the table.
   await list.locator('input').tap()
