@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { pageFiles } from './scripts/page-files.ts'
 import { demoService } from './demo-service/vite-plugin.ts'
 import { entryBudget } from './scripts/entry-budget.ts'
 
@@ -22,7 +23,12 @@ const budgets = [
 
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), demoService(), ...(command === 'build' ? budgets : [])],
+  plugins: [
+    vue(),
+    demoService(),
+    pageFiles(fileURLToPath(new URL('./src/pages', import.meta.url))),
+    ...(command === 'build' ? budgets : []),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

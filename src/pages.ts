@@ -1,6 +1,7 @@
 // The app's fixed page configuration: every route in page-list order (the first is the entry
 // page), each page's window options, the tab bar and the app identity.
 import type { Component } from 'vue'
+import PAGE_FILES from 'virtual:page-files'
 import type {
   AppRoutes,
   PageLoaders,
@@ -399,11 +400,22 @@ export const APP_ROUTES: AppRoutes = {
 /** Web views that fail to load show this local page. */
 export const WEBVIEW_ERROR_PAGE = '/hybrid/html/404'
 
+// The pages of the first screens load straight from the entry; every other page's loader lives
+// in its own chunk, fetched the first time such a page opens, so the entry does not grow with
+// each page the app gains.
+const FIRST_SCREEN_PAGES = import.meta.glob<{ default: Component }>([
+  './pages/index/index.vue',
+  './pages/home/home.vue',
+  './pages/article/articledetail.vue',
+])
+
+function laterPage(route: string): () => Promise<{ default: Component }> {
+  return () => import('./page-modules').then((m) => m.loadPage(route))
+}
+
 /** The app's page modules, one lazily loaded chunk each; a route without a module is not registered. */
 export const PAGE_MODULES: PageLoaders = Object.fromEntries(
-  Object.entries(import.meta.glob<{ default: Component }>('./pages/*/*.vue')).map(
-    ([file, loader]) => [file.slice(2, -4), loader],
-  ),
+  PAGE_FILES.map((route) => [route, FIRST_SCREEN_PAGES[`./${route}.vue`] ?? laterPage(route)]),
 )
 
 /** Page bundles shown in sub-windows, by their declared path. */

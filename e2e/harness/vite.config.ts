@@ -3,6 +3,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { pageFiles } from '../../scripts/page-files.ts'
 import { demoService } from '../../demo-service/vite-plugin.ts'
 
 export default defineConfig({
@@ -10,7 +11,11 @@ export default defineConfig({
   base: './',
   publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
   // The demo service answers the sign-in test's requests on the harness's own origin.
-  plugins: [vue(), demoService()],
+  plugins: [
+    vue(),
+    demoService(),
+    pageFiles(fileURLToPath(new URL('../../src/pages', import.meta.url))),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) },
   },
