@@ -245,5 +245,7 @@ export interface Platform {
   webview: import('./caps/webview').WebViewApi
   /** The share panel. */
   share: import('./caps/share').ShareApi
+  /** Picking pictures from the album or the camera. */
+  images: import('./caps/images').ImagesApi
   runtime: RuntimeApi
 }

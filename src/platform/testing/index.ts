@@ -18,6 +18,7 @@ import { createFakeFiles, type FakeFiles } from './fake-files'
 import { createFakeBrowser, type FakeBrowser } from './fake-browser'
 import { createFakeWebview, type FakeWebviewApi } from './fake-webview'
 import { createFakeShare, type FakeShare } from './fake-share'
+import { createFakeImages, type FakeImages } from './fake-images'
 import { createFakeRuntime, type FakeRuntime, type FakeRuntimeOptions } from './fake-runtime'
 
 export * from './fake-storage'
@@ -36,6 +37,7 @@ export * from './fake-files'
 export * from './fake-browser'
 export * from './fake-webview'
 export * from './fake-share'
+export * from './fake-images'
 export * from './fake-runtime'
 export { MemoryStorage } from './memory-storage'
 
@@ -65,6 +67,7 @@ export interface FakePlatform extends Platform {
   browser: FakeBrowser
   webview: FakeWebviewApi
   share: FakeShare
+  images: FakeImages
   runtime: FakeRuntime
   /** Offers the back key to the open overlays; true when one took it. */
   pressBack(): boolean
@@ -92,6 +95,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     browser: createFakeBrowser(),
     webview: createFakeWebview(),
     share: createFakeShare(),
+    images: createFakeImages(),
     runtime: createFakeRuntime(options),
     pressBack: () => ui.pressBack(),
     dispose: () => ui.dispose(),

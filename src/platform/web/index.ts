@@ -17,6 +17,7 @@ import type { BrowserApi } from '../caps/browser'
 import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
+import type { ImagesApi } from '../caps/images'
 
 export interface WebPlatformOptions {
   runtime: RuntimeApi
@@ -55,6 +56,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       import('./webview').then((m) => m.createWebWebview({ runtime: options.runtime })),
     ),
     share: lazyAsync<ShareApi>(() => import('./share').then((m) => m.createWebShare()), ['share']),
+    images: lazyAsync<ImagesApi>(
+      () => import('./images').then((m) => m.createWebImages()),
+      ['chooseImage'],
+    ),
     runtime: options.runtime,
   }
 }
