@@ -4,11 +4,13 @@ import type { Route } from '../router.ts'
 import { accountRoutes } from './account.ts'
 import { articleRoutes } from './articles.ts'
 import { demoRoutes } from './demo.ts'
+import { directoryRoutes } from './directory.ts'
 import { fileRoutes } from './files.ts'
 import { priceRoutes } from './prices.ts'
 import { homeNewsRoutes } from './home-news.ts'
 import { homeRoutes } from './home.ts'
 import { pushRoutes } from './push.ts'
+import { tradeRoutes } from './trade.ts'
 import { upgradeRoutes } from './upgrade.ts'
 import { videoRoutes } from './videos.ts'
 
@@ -23,4 +25,6 @@ export const serviceRoutes: readonly Route[] = [
   ...homeNewsRoutes,
   ...homeRoutes,
   ...priceRoutes,
+  ...tradeRoutes,
+  ...directoryRoutes,
 ]
