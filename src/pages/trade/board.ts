@@ -25,8 +25,8 @@ export interface BoardDeps {
   page(query: BoardQuery): Promise<unknown>
   tools: { loading(): void; loaded(): void; toast(text: string): void }
   signIn(): void
-  /** A pull-to-refresh has ended: its indicator hides. */
-  refreshEnded(): void
+  /** A pull-to-refresh has ended. */
+  refreshEnded?(): void
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -43,6 +43,8 @@ export class TradeBoard {
   list: AppSupply[] = []
   menuOpen = false
   refreshing = false
+  /** The pull-to-refresh indicator shows (the control sets it when pulled). */
+  indicator = false
   /** A page request of the current choice is on its way. */
   pageLoading = false
 
@@ -156,7 +158,8 @@ export class TradeBoard {
     this.deps.tools.loaded()
     if (this.refreshing) {
       this.refreshing = false
-      this.deps.refreshEnded()
+      this.indicator = false
+      this.deps.refreshEnded?.()
     }
   }
 }

@@ -111,6 +111,9 @@ export function asksSignIn(answer: unknown): boolean {
 export const failureAsksSignIn = (failure: unknown): boolean =>
   failureMessage(failure).includes('Token失效')
 
+/** Said instead of dialling when an offer or a company left no number. */
+export const NO_PHONE_TEXT = '未留联系电话'
+
 /** The digits and dial signs of a number; '' when there is nothing to dial. */
 export function dialable(phone: unknown): string {
   const digits = String(phone ?? '').replace(/[^\d+*#,]/g, '')
