@@ -6,6 +6,8 @@ export const TRADE_CHANNEL = 'trade'
 export const SUPPLY_CHANNEL = 'supply'
 export const CONTACT_CHANNEL = 'updateContact'
 export const HELP_PAGE = '/pages/help/index'
+/** The contact page goes back this long after a deletion, once the list has been told. */
+export const CONTACT_BACK_DELAY = 1000
 
 const ignore = (): void => {}
 
