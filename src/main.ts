@@ -1,16 +1,19 @@
 // Start-up: choose the platform, create the app object with its app-wide objects, mount it.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { APP_IDENTITY, APP_ROUTES, PAGE_MODULES, SUB_WINDOW_MODULES } from './pages'
+import { APP_IDENTITY, APP_ROUTES, PAGE, PAGE_MODULES, SUB_WINDOW_MODULES } from './pages'
+import { pageAddress } from './app/navigation'
 import { setPlatform } from './platform'
 import { AppRuntime, installRuntime, mountRuntimeApp } from './platform/runtime'
 import { createWebPlatform, exitBrowserApp } from './platform/web'
 import { installAppGlobals } from './app-globals'
+import './theme.css'
 
 const runtime = new AppRuntime(APP_ROUTES, PAGE_MODULES, SUB_WINDOW_MODULES)
 setPlatform(
   createWebPlatform({
     runtime,
+    places: { home: pageAddress(PAGE.home), start: pageAddress(PAGE.entry) },
     app: { version: APP_IDENTITY.versionName, versionCode: APP_IDENTITY.versionCode },
     statsEndpoint: import.meta.env.VITE_STATS_URL,
   }),

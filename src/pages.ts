@@ -35,11 +35,17 @@ export const PAY_POP: SubWindowOptions = {
   background: 'transparent',
 }
 
-function route(path: string, style: WindowOptions, meta: RouteMeta = {}): RouteRecord {
-  return { path, style, meta }
+// Generic so that the table keeps each path and each flag as written: `RoutePath` and `TabPath`
+// are read off the table itself.
+function route<const P extends string, const M extends RouteMeta = Record<never, never>>(
+  path: P,
+  style: WindowOptions,
+  meta?: M,
+): { path: P; style: WindowOptions; meta: M } {
+  return { path, style, meta: meta ?? ({} as M) }
 }
 
-export const ROUTES: readonly RouteRecord[] = [
+const TABLE = [
   route('pages/index/index', { title: '', titleBar: 'none' }, { isQuit: true }),
   route(
     'pages/home/home',
@@ -286,7 +292,66 @@ export const ROUTES: readonly RouteRecord[] = [
   }),
   route('pages/lineschart/lineschart2', { title: '价格指数' }),
   route('pages/setting/about', { title: '关于' }),
-]
+] as const satisfies readonly RouteRecord[]
+
+type TableRoute = (typeof TABLE)[number]
+
+/** Every page of the app, by its route path ("pages/area/page"). */
+export type RoutePath = TableRoute['path']
+/** The tab pages: switched to, never opened. */
+export type TabPath = Extract<TableRoute, { meta: { isTabBar: true } }>['path']
+/** The pages that are opened (pushed, redirected to): every route but the tabs. */
+export type PagePath = Exclude<RoutePath, TabPath>
+
+/** The route table in page-list order, as the runtime takes it. */
+export const ROUTES: readonly RouteRecord[] = TABLE
+
+/**
+ * The pages other modules name, so that no other module writes a route. Add a page here when
+ * code starts to open it; a name that is not a route of the table fails the type-check.
+ */
+export const PAGE = {
+  entry: 'pages/index/index',
+  home: 'pages/home/home',
+  upgradePopup: 'pages/upgrade/upgrade-popup',
+  novice: 'pages/index/novice',
+  privacy: 'pages/privacy/privacy',
+  login: 'pages/account/login',
+  regist: 'pages/account/regist',
+  findPassword: 'pages/account/findPassword',
+  bindMobile: 'pages/account/bindMobile',
+  articleDetail: 'pages/article/articledetail',
+  articleList: 'pages/article/articlelist',
+  pdfDetail: 'pages/pdf/pdfdetail',
+  lineChart: 'pages/lineschart/lineschart',
+  chartList: 'pages/lineschart/chartlist',
+  msgBox: 'pages/msgBox/msgBox',
+  msgDetail: 'pages/msgBox/msgDetail',
+  subscribe: 'pages/msgBox/subscribe',
+  myChannel: 'pages/ucenter/mychannel',
+  companyIndex: 'pages/company/index',
+  companyHomepage: 'pages/company/homepage',
+  companyCategory: 'pages/company/company',
+  companyResult: 'pages/company/result',
+  tradeIndex: 'pages/trade/index',
+  tradeSupply: 'pages/trade/supply',
+  tradeWant: 'pages/trade/want',
+  tradePublisher: 'pages/trade/myresources',
+  tradeSupplyForm: 'pages/trade/supplyform',
+  tradeWantForm: 'pages/trade/wantform',
+  tradeMyList: 'pages/trade/mylist',
+  tradeEditContact: 'pages/trade/editcontact',
+  tradeCloud: 'pages/tradecloud/trade',
+  columnList: 'pages/home/columnList',
+  institute: 'pages/home/institute',
+  steelNews: 'pages/home/steelNews',
+  search: 'pages/home/search',
+  followData: 'pages/home/followData',
+  help: 'pages/help/index',
+  openVip: 'pages/zhifu/openVip',
+  webview: 'pages/webview/webview',
+  avplayer: 'pages/avplayer/avplayer',
+} as const satisfies Record<string, RoutePath>
 
 export const TAB_BAR: TabBarOptions = {
   color: '#666666',

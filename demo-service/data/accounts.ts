@@ -81,7 +81,10 @@ export const consultants: readonly Consultant[] = [
 /** The consultant an account gets with the demo invitation code. */
 export const INVITED_CONSULTANT_ID = 'c2'
 
-function account(fields: Partial<DemoAccount> & Pick<DemoAccount, 'id' | 'username'>): DemoAccount {
+/** A customer record: what `fields` gives, every other field empty. The one place one is built. */
+export function customerRecord(
+  fields: Partial<DemoAccount> & Pick<DemoAccount, 'id' | 'username'>,
+): DemoAccount {
   return {
     phone: '',
     password: '',
@@ -104,7 +107,7 @@ function account(fields: Partial<DemoAccount> & Pick<DemoAccount, 'id' | 'userna
 
 export function seedAccounts(settings: DemoSettings = defaultSettings): DemoAccount[] {
   return [
-    account({
+    customerRecord({
       id: '1001',
       username: settings.demoMobile,
       phone: settings.demoMobile,
@@ -117,7 +120,7 @@ export function seedAccounts(settings: DemoSettings = defaultSettings): DemoAcco
       jobs: '采购经理',
       consultantId: 'c1',
     }),
-    account({
+    customerRecord({
       id: '1002',
       username: settings.demoWechatMobile,
       phone: settings.demoWechatMobile,

@@ -15,7 +15,7 @@ import {
 } from '../data/trade.ts'
 import { okContents, refuse, type DemoContext, type Reply } from '../http.ts'
 import { post } from '../router.ts'
-import { customerOf } from './account.ts'
+import { customerOf } from './customers.ts'
 
 export const TRADE_MESSAGES = {
   signIn: '请登录',

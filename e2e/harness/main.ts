@@ -6,9 +6,16 @@ import { HARNESS_PAGES, HARNESS_ROUTES } from './routes'
 import { record } from './record'
 import { installSignIn } from './signin'
 import { installReader } from './reader'
+import '@/theme.css'
 
 const runtime = new AppRuntime(HARNESS_ROUTES, HARNESS_PAGES)
-setPlatform(createWebPlatform({ runtime, app: { version: '0.0.0', versionCode: 0 } }))
+setPlatform(
+  createWebPlatform({
+    runtime,
+    places: { home: '/pages/t/home', start: '/pages/t/start' },
+    app: { version: '0.0.0', versionCode: 0 },
+  }),
+)
 runtime.on('record', (line: string) => record(line))
 
 const app = createApp(defineComponent({ render: () => h(RuntimeView) }))

@@ -1,8 +1,5 @@
 // What the sign-in test needs of the harness: the app-wide objects on the app, the signed-in user
 // restored from storage at start (as the app's launch does), and a way in to the test page.
-// The service layer's import cycle (HTTP service -> store -> API client -> HTTP service) has to be
-// entered at the API client, or the client is built before the HTTP service exists.
-import '@/api/api'
 import type { App } from 'vue'
 import { installAppGlobals } from '@/app-globals'
 import type { AppRuntime } from '@/platform/runtime'

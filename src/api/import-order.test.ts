@@ -3,7 +3,7 @@ import { installFakePlatform } from '@/platform/testing'
 
 describe('the service layer loaded from the HTTP service first', () => {
   it('still sends through the HTTP service', async () => {
-    // The import cycle service -> store -> api -> service must not leave the client unbound.
+    // Whichever module of the service layer is imported first, the client is bound to the service.
     const { http } = await import('@/common/service/service')
     const { default: api } = await import('./api')
     const fake = installFakePlatform()

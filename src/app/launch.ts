@@ -1,9 +1,10 @@
 // What the app object does when the app starts and while it runs: push registration, the push
 // handlers, the deferred upgrade check, launch-link routing and the usage reports. App.vue names
 // these as its methods and handlers; the logic lives here so that it can be tested alone.
-import type { Store } from 'vuex'
-import type { AppState } from '@/store'
+import type { AppStore } from '@/store'
+import { stored } from '@/common/stored'
 import { platform } from '@/platform'
+import { APP_EVENT, appBus } from './channels'
 import { routeLaunchLink } from './links'
 import { installPermissionTips } from './permission-tips'
 import { routePushClick } from './push-routing'
@@ -15,7 +16,6 @@ export const HIDDEN_TIMEOUT = 500
 export const PUSH_RETRY = 5000
 /** The wait between the push service's answer and the "updatePushId" event. */
 export const PUSH_ID_DELAY = 2000
-export const STATUS_BAR_KEY = 'statusBarHeight'
 export const WELCOME_BACK = '欢迎回来'
 
 /** The routing delay in the app's global data, read each time a wait starts. */
@@ -25,7 +25,7 @@ export function timeoutOf(globalData: Record<string, unknown> | undefined): numb
 }
 
 /** Asks the push service for the client information until it answers. */
-export function initPushInfo(store: Store<AppState>): void {
+export function initPushInfo(store: AppStore): void {
   platform()
     .push.getClientInfo()
     .then(
@@ -35,7 +35,7 @@ export function initPushInfo(store: Store<AppState>): void {
         store.commit('setDeviceId', clientid)
         store.commit('setDeviceSn', token)
         const pushId = clientid || token
-        setTimeout(() => platform().runtime.emit('updatePushId', { pushId }), PUSH_ID_DELAY)
+        setTimeout(() => appBus().emit(APP_EVENT.updatePushId, { pushId }), PUSH_ID_DELAY)
       },
       () => {
         setTimeout(() => initPushInfo(store), PUSH_RETRY)
@@ -72,12 +72,12 @@ export function openDetailListener(delay: number): void {
   }, delay)
 }
 
-function readSystemInfo(store: Store<AppState>): void {
-  const { system, storage } = platform()
+function readSystemInfo(store: AppStore): void {
+  const { system } = platform()
   system.getSystemInfo().then(
     (info) => {
       try {
-        storage.setSync(STATUS_BAR_KEY, info.statusBarHeight)
+        stored.statusBarHeight.write(info.statusBarHeight)
       } catch {
         // The height is read again at the next launch.
       }
@@ -89,7 +89,7 @@ function readSystemInfo(store: Store<AppState>): void {
 
 /** The app object as the launch handler needs it: its store and its named methods. */
 export interface LaunchingApp {
-  $store: Store<AppState>
+  $store: AppStore
   initPushInfo(): void
   addPushListener(): void
   checkUpdate(): void
@@ -98,13 +98,13 @@ export interface LaunchingApp {
 
 /** The launch handler: each step is started in turn, none waits for an earlier one. */
 export function launchApp(app: LaunchingApp): void {
-  const { launch, runtime, stats } = platform()
+  const { launch, stats } = platform()
   launch.lockOrientation('portrait-primary').catch(() => {})
   app.$store.dispatch('getUserStorage').catch(() => {})
   app.initPushInfo()
   app.addPushListener()
   readSystemInfo(app.$store)
-  runtime.once('updateApp', () => app.checkUpdate())
+  appBus().once(APP_EVENT.updateApp, () => app.checkUpdate())
   app.openDetailListener()
   launch.onNewIntent(() => app.openDetailListener())
   app.$store.dispatch('INITCONFIG', 1).catch(() => {})

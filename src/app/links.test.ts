@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { contentAddress, httpString, isWebAddress, routeLaunchLink } from './links'
+import { isWebAddress } from '@/common/address'
+import { contentAddress, httpString, routeLaunchLink } from './links'
 
 describe('httpString', () => {
   it.each([

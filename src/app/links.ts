@@ -1,10 +1,10 @@
 // Web addresses in outside text (push messages, launch links) and the routing of the links the
 // app is opened with. Only http and https addresses are ever opened from such text.
 import type { LaunchInfo } from '@/platform/caps/launch'
-import { platform } from '@/platform'
-
-export const ARTICLE_PAGE = '/pages/article/articledetail'
-export const PDF_PAGE = '/pages/pdf/pdfdetail'
+import { PAGE } from '@/pages'
+import { isWebAddress } from '@/common/address'
+import { openAddress, pageAddress } from './navigation'
+import { openWith } from './channels'
 
 // A scheme, "://", then a run of address characters that does not end in punctuation.
 const ADDRESS = /(?:https?|ftp|file):\/\/[-A-Za-z0-9+&@#/%?=~_|!:,.;]+[-A-Za-z0-9+&@#/%=~_|]/g
@@ -13,17 +13,6 @@ const ADDRESS = /(?:https?|ftp|file):\/\/[-A-Za-z0-9+&@#/%?=~_|!:,.;]+[-A-Za-z0-
 export function httpString(text: unknown): string[] {
   if (typeof text !== 'string') return []
   return text.match(ADDRESS) ?? []
-}
-
-/** Whether `text` is one whole http or https address with a host. */
-export function isWebAddress(text: unknown): text is string {
-  if (typeof text !== 'string' || !/^https?:\/\/\S+$/i.test(text)) return false
-  try {
-    const url = new URL(text)
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
-  } catch {
-    return false
-  }
 }
 
 /** The address a message's content points at: the whole content, or the first one in it. */
@@ -36,26 +25,24 @@ export function contentAddress(content: unknown): string | null {
   return httpString(content).find(isWebAddress) ?? null
 }
 
-const ignore = (): void => {}
-
 /** Opens the page the launch link names; a link that names none is let go. */
 export function routeLaunchLink({ kind, args }: LaunchInfo): void {
   if (typeof args !== 'string' || args === '' || args === '{}') return
-  const runtime = platform().runtime
   if (kind === 'scheme') {
     const query = args.indexOf('?')
     // A link without a query names no page to open.
     if (query < 0) return
     const page =
-      args.indexOf('//article') > 0 ? ARTICLE_PAGE : args.indexOf('//pdf') > 0 ? PDF_PAGE : null
-    if (page) void runtime.navigateTo({ url: page + args.slice(query), fail: ignore })
+      args.indexOf('//article') > 0
+        ? PAGE.articleDetail
+        : args.indexOf('//pdf') > 0
+          ? PAGE.pdfDetail
+          : null
+    // The link's own query is handed on as it stands.
+    if (page) void openAddress(pageAddress(page) + args.slice(query))
     return
   }
   if (kind === 'uniLink' && args.indexOf('/article/') > 0 && isWebAddress(args)) {
-    void runtime.navigateTo({
-      url: ARTICLE_PAGE,
-      success: ({ eventChannel }) => eventChannel.emit('articleDetail', { url: args }),
-      fail: ignore,
-    })
+    void openWith(PAGE.articleDetail, { send: { articleDetail: { url: args } } })
   }
 }

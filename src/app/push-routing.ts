@@ -2,13 +2,13 @@
 // routing delay has passed; one without a path but with a web address in its text opens the web
 // page host with it. Paths come from outside: only routes of the route table are opened.
 import type { PushMessage } from '@/platform/caps/push'
-import { platform } from '@/platform'
 import { resolveUrl } from '@/platform/runtime/url'
-import { ROUTES } from '@/pages'
+import { PAGE, ROUTES } from '@/pages'
+import { isRecord } from '@/common/utils/values'
+import { openAddress, switchTabAddress } from './navigation'
+import { openAddressWith, openWith } from './channels'
 import { contentAddress } from './links'
 
-export const MESSAGE_DETAIL_ROUTE = 'pages/msgBox/msgDetail'
-export const WEB_PAGE_HOST = '/pages/webview/webview'
 /** The wait before a web address from a message is opened; it does not follow the app's delay. */
 export const ADDRESS_DELAY = 1500
 
@@ -33,34 +33,19 @@ export function pushTargetOf(pagePath: string): PushTarget | null {
   return { url, route, tab: tabRoutes.has(route) }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const ignore = (): void => {}
-
 function openTarget(target: PushTarget, payload: Record<string, unknown>): void {
-  const runtime = platform().runtime
-  if (target.route === MESSAGE_DETAIL_ROUTE) {
-    void runtime.navigateTo({
-      url: target.url,
-      success: ({ eventChannel }) => eventChannel.emit('msgContent', payload),
-      fail: ignore,
-    })
+  if (target.route === PAGE.msgDetail) {
+    void openAddressWith(target.url, { send: { msgContent: payload } })
   } else if (target.tab) {
-    void runtime.switchTab({ url: target.url, fail: ignore })
+    void switchTabAddress(target.url)
   } else {
-    void runtime.navigateTo({ url: target.url, fail: ignore })
+    void openAddress(target.url)
   }
 }
 
 /** Opens the web page host and hands it the address. */
 export function openWebPage(url: string): void {
-  void platform().runtime.navigateTo({
-    url: WEB_PAGE_HOST,
-    success: ({ eventChannel }) => eventChannel.emit('openWebview', { url }),
-    fail: ignore,
-  })
+  void openWith(PAGE.webview, { send: { openWebview: { url } } })
 }
 
 /**

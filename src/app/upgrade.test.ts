@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import type { SystemInfo } from '@/platform/types'
-import { PACKAGE_INFO_KEY, readPackageInfo, upgradeCheck, UPGRADE_URL } from './upgrade'
+import { PACKAGE_INFO_KEY } from '@/common/stored'
+import { readPackageInfo, upgradeCheck, UPGRADE_URL } from './upgrade'
 
 const PATH = '/qm-app/infoApp/qingmao/getAppAndriodUrl'
 const POPUP = '/pages/upgrade/upgrade-popup?local_storage_key=__package_info__'

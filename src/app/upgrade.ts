@@ -3,16 +3,17 @@
 // (no token header, none of the HTTP service's messages). The app never installs a downloaded
 // package by itself: every offer, a silent resource update included, goes to the user.
 import { config, settings } from '@/config'
+import { isWebAddress } from '@/common/address'
+import { PACKAGE_INFO_KEY, stored, type OfferView } from '@/common/stored'
 import { compare } from '@/common/utils'
 import { platform } from '@/platform'
 import type { SystemInfo } from '@/platform/types'
-import { APP_IDENTITY } from '@/pages'
-import { isWebAddress } from './links'
+import { APP_IDENTITY, PAGE } from '@/pages'
+import { isRecord } from '@/common/utils/values'
+import { navigateTo } from './navigation'
 
 /** The upgrade endpoint, on the service's own base address. */
 export const UPGRADE_URL = `${config.apiUrl}/infoApp/qingmao/getAppAndriodUrl`
-export const PACKAGE_INFO_KEY = '__package_info__'
-export const UPGRADE_POPUP = '/pages/upgrade/upgrade-popup'
 
 /** What the check resolves or rejects with, when an answer came. */
 export interface UpgradeResult {
@@ -32,10 +33,6 @@ export interface PackageInfo extends Record<string, unknown> {
   message?: unknown
   is_silently: boolean
   osName: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Whether the answer's `platform` (a text or a list) names iOS; throws when it has none. */
@@ -59,7 +56,7 @@ async function systemInfo(): Promise<Partial<SystemInfo>> {
  * the error met while handling the answer.
  */
 export async function upgradeCheck(silent = true): Promise<UpgradeResult> {
-  const { net, storage, runtime } = platform()
+  const { net } = platform()
   const info = await systemInfo()
   // The app's own identity stands in for what the system information lacks.
   const appVersion = info.appVersion || APP_IDENTITY.versionName
@@ -98,26 +95,21 @@ export async function upgradeCheck(silent = true): Promise<UpgradeResult> {
   // The pop-up opens the package address in the browser: it must be a web address.
   if (!isWebAddress(offer.url)) throw outcome
 
-  storage.setSync(PACKAGE_INFO_KEY, offer)
-  void runtime.navigateTo({
-    url: `${UPGRADE_POPUP}?local_storage_key=${PACKAGE_INFO_KEY}`,
-    fail: () => {
+  stored.upgradeOffer.write(offer)
+  void navigateTo(PAGE.upgradePopup, { query: { local_storage_key: PACKAGE_INFO_KEY } }).then(
+    (opened) => {
+      if (opened) return
       try {
-        storage.removeSync(PACKAGE_INFO_KEY)
+        stored.upgradeOffer.remove()
       } catch {
         // Nothing more to do: the offer stays until the next one replaces it.
       }
     },
-  })
+  )
   return outcome
 }
 
-/** What the pop-up page presents of a stored offer. */
-export interface OfferView {
-  version: string
-  notes: string
-  url: string
-}
+export type { OfferView } from '@/common/stored'
 
 /**
  * The offer stored under `key` for the pop-up page; null when there is none to present. Only the
@@ -125,21 +117,9 @@ export interface OfferView {
  */
 export function readPackageInfo(key: unknown): OfferView | null {
   if (key !== PACKAGE_INFO_KEY) return null
-  let stored: unknown
   try {
-    stored = platform().storage.getSync(PACKAGE_INFO_KEY)
+    return stored.upgradeOffer.read()
   } catch {
     return null
-  }
-  if (!isRecord(stored) || !isWebAddress(stored.url)) return null
-  const version =
-    typeof stored.version === 'string' || typeof stored.version === 'number'
-      ? String(stored.version).trim()
-      : ''
-  if (!version) return null
-  return {
-    version,
-    notes: typeof stored.message === 'string' ? stored.message.trim() : '',
-    url: stored.url,
   }
 }

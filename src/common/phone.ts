@@ -7,8 +7,7 @@ import type { AudioError, AudioPlayer } from '@/platform/caps/audio'
 import type { AppProbe, SavedPicture, SnapshotRect } from '@/platform/caps/device'
 import type { ConsentChoice, ConsentPromptTexts } from '@/platform/caps/consent'
 import { makePhoneCall } from '@/platform/phone'
-
-const ignore = (): void => {}
+import { ignore } from '@/common/utils/values'
 
 function osName(): string {
   try {

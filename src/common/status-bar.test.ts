@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { STATUS_BAR_HEIGHT } from './constants'
+import { STATUS_BAR_HEIGHT } from './stored'
 import { readStatusBarHeight, storedStatusBarHeight } from './status-bar'
 
 let fake: FakePlatform

@@ -2,22 +2,12 @@
 // at once; the launch keeps the same figure in storage, which stands in while the system cannot
 // answer.
 import { platform } from '@/platform'
-import { STATUS_BAR_HEIGHT } from './constants'
-
-function height(value: unknown): number | null {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())
-        ? Number(value)
-        : NaN
-  return Number.isFinite(number) && number >= 0 ? number : null
-}
+import { height, stored } from './stored'
 
 /** The height the launch stored; 0 when there is none or it cannot be read. */
 export function storedStatusBarHeight(): number {
   try {
-    return height(platform().storage.getSync(STATUS_BAR_HEIGHT)) ?? 0
+    return stored.statusBarHeight.read() ?? 0
   } catch {
     return 0
   }

@@ -5,6 +5,9 @@ import { settings } from '@/config'
 import { platform } from '@/platform'
 import type { ToastOptions, WaitingHandle, WaitingOptions } from '@/platform'
 import { makePhoneCall } from '@/platform/phone'
+import { PAGE } from '@/pages'
+import { openWith } from '@/app/channels'
+import { ignore } from '@/common/utils/values'
 
 export type Payload = Record<string, unknown>
 
@@ -31,8 +34,6 @@ export const WAITING_OPTIONS: Readonly<WaitingOptions> = {
   frameInterval: 100,
 }
 
-const ignore = (): void => {}
-
 function later(callback: (() => void) | undefined, delay: number): void {
   if (typeof callback === 'function') setTimeout(callback, delay)
 }
@@ -45,7 +46,7 @@ export default class Tips {
 
   /** Asks the user to give feedback on the customer-service page, which gets `payload`. */
   static feedBack(content = '', callback?: (went: boolean) => void, payload: Payload = {}): void {
-    const { ui, runtime } = platform()
+    const { ui } = platform()
     ui.showModal({
       title: '温馨提示',
       content: content || '遇到问题，请及时反馈给我们',
@@ -56,9 +57,7 @@ export default class Tips {
         callback?.(false)
         return
       }
-      runtime
-        .navigateTo({ url: '/pages/help/index' })
-        .then(({ eventChannel }) => eventChannel.emit('feedBack', payload), ignore)
+      void openWith(PAGE.help, { send: { feedBack: payload } })
       // The caller goes on at once; the help page opens by itself.
       callback?.(true)
     }, ignore)
@@ -66,7 +65,7 @@ export default class Tips {
 
   /** Asks the user to sign in; the callback gets the sign-in page's answer, or false. */
   static reLogin(content = '', callback?: (answer: unknown) => void): void {
-    const { ui, runtime } = platform()
+    const { ui } = platform()
     ui.showModal({
       title: '登录提示',
       content: content || '您还未登录或登录已过期，请先登录',
@@ -77,12 +76,7 @@ export default class Tips {
         callback?.(false)
         return
       }
-      runtime
-        .navigateTo({
-          url: '/pages/account/login',
-          events: { reLoginCallback: (data: unknown) => callback?.(data) },
-        })
-        .catch(ignore)
+      void openWith(PAGE.login, { listen: { reLoginCallback: (data) => callback?.(data) } })
     }, ignore)
   }
 

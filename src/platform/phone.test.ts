@@ -1,32 +1,40 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setPlatform } from './index'
 import { makePhoneCall } from './phone'
-
-function clickedLinks(): string[] {
-  const hrefs: string[] = []
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-    this: HTMLAnchorElement,
-  ) {
-    hrefs.push(this.getAttribute('href') ?? '')
-  })
-  return hrefs
-}
+import { installFakePlatform } from './testing'
+import { createFakePhone } from './testing/fake-phone'
 
 describe('makePhoneCall', () => {
-  it.each([
-    ['400-000-0000', 'tel:4000000000'],
-    ['+86 138 0000 0000', 'tel:+8613800000000'],
-    ['010-1234567,8#', 'tel:0101234567,8%23'],
-  ])('dials %s through a tel: link', async (number, href) => {
-    const hrefs = clickedLinks()
-    await expect(makePhoneCall(number)).resolves.toBeUndefined()
-    expect(hrefs).toEqual([href])
+  afterEach(() => {
+    installFakePlatform()
   })
 
-  it.each(['', '转人工', '--'])('rejects %j without opening anything', async (number) => {
-    const hrefs = clickedLinks()
-    await expect(makePhoneCall(number)).rejects.toEqual({
+  it('dials through the current platform, and its refusal reaches the caller', async () => {
+    const fake = installFakePlatform()
+    await expect(makePhoneCall('400-000-0000')).resolves.toBeUndefined()
+    fake.phone.failNext({ errMsg: 'makePhoneCall:fail no dialler' })
+    await expect(makePhoneCall('13800000000')).rejects.toEqual({
+      errMsg: 'makePhoneCall:fail no dialler',
+    })
+    expect(fake.phone.calls).toEqual(['400-000-0000', '13800000000'])
+  })
+
+  it('follows a platform chosen later', async () => {
+    const fake = installFakePlatform()
+    const phone = createFakePhone()
+    setPlatform({ ...fake, phone })
+    await makePhoneCall('13800000000')
+    expect(phone.calls).toEqual(['13800000000'])
+    expect(fake.phone.calls).toEqual([])
+  })
+})
+
+describe('fake phone', () => {
+  it.each(['', '转人工', '--'])('refuses %j as the phone does, and records it', async (number) => {
+    const phone = createFakePhone()
+    await expect(phone.makePhoneCall(number)).rejects.toEqual({
       errMsg: 'makePhoneCall:fail invalid phone number',
     })
-    expect(hrefs).toEqual([])
+    expect(phone.calls).toEqual([number])
   })
 })

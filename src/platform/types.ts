@@ -247,5 +247,7 @@ export interface Platform {
   share: import('./caps/share').ShareApi
   /** Picking pictures from the album or the camera. */
   images: import('./caps/images').ImagesApi
+  /** Phone calls through the phone's dialler. */
+  phone: import('./caps/phone').PhoneApi
   runtime: RuntimeApi
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ACCESS_TOKEN, CONFIG, LOG, USER_INFO } from '@/common/constants'
+import { ACCESS_TOKEN, CONFIG, LOG, USER_INFO } from '@/common/stored'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { createAppStore, ERROR_LOG_LIMIT } from './index'
 

@@ -1,264 +1,29 @@
-// The app-wide store: the sign-in state, the push identifiers, the system information, the
-// consultant, the followed channels, the font size and the share options. The parts that must
-// survive a restart are kept in the phone's storage; every storage call inside a mutation is
-// guarded, so a failing write leaves the state changed and the stored value stale.
-import {
-  createStore,
-  type ActionContext,
-  type ActionTree,
-  type GetterTree,
-  type MutationTree,
-  type Store,
-} from 'vuex'
-import { ACCESS_TOKEN, CONFIG, LOG, USER_INFO } from '@/common/constants'
-import type { CustomerRecord } from '@/common/types'
-import { platform } from '@/platform'
-import {
-  describeFailure,
-  fontSizeIndexOf,
-  isNothing,
-  isRecord,
-  shareOptionsOf,
-  storedCustomer,
-  STORE_KEYS,
-  tokenOf,
-} from './persist'
-import { createSignInActions } from './sign-in'
-import {
-  createState,
-  defaultConsultant,
+// The app's store (`$store`), built with the HTTP service and the API client in the app's
+// wiring, which this module hands on; and stores of their own for tests and sub-windows.
+import api from '@/api/api'
+import { createAppStore as createStoreOver, type AppStore, type AppStoreOptions } from './app-store'
+
+export {
   DEFAULT_FONT_SIZE_INDEX,
+  ERROR_LOG_LIMIT,
   FONT_SIZES,
-  type AppState,
-  type Consultant,
-} from './state'
+  defaultConsultant,
+  SignInError,
+  SIGN_IN_MESSAGES,
+} from './app-store'
+export type {
+  ActionName,
+  AppState,
+  AppStore,
+  AppStoreOptions,
+  Consultant,
+  MutationName,
+  ShareOptions,
+  SignInClient,
+} from './app-store'
+export { store as default } from '@/app/services'
 
-export type { AppState, Consultant, ShareOptions } from './state'
-export { DEFAULT_FONT_SIZE_INDEX, FONT_SIZES, defaultConsultant } from './state'
-export { SignInError, SIGN_IN_MESSAGES } from './sign-in'
-
-export interface AppStoreOptions {
-  /**
-   * Diagnostic lines (failing share-options and token reads, failing sign-out clean-up, failing
-   * sign-in requests). They name the failure only, never a token or a record.
-   */
-  log?: (line: string) => void
+/** A store of its own; it signs in through the app's client unless given another. */
+export function createAppStore(options: Partial<AppStoreOptions> = {}): AppStore {
+  return createStoreOver({ ...options, client: options.client ?? api })
 }
-
-/** The newest entries of the error log that are kept. */
-export const ERROR_LOG_LIMIT = 100
-
-type Context = ActionContext<AppState, AppState>
-
-const getters: GetterTree<AppState, AppState> = {
-  currentFontSize: (state): number =>
-    state.fontSizeList[state.fontSizeIndex] ??
-    state.fontSizeList[DEFAULT_FONT_SIZE_INDEX] ??
-    FONT_SIZES[DEFAULT_FONT_SIZE_INDEX]!,
-  fontSizeList: (state): number[] => state.fontSizeList,
-}
-
-function hasFields(value: unknown): value is Record<string, unknown> {
-  return isRecord(value) && Object.keys(value).length > 0
-}
-
-const mutations: MutationTree<AppState> = {
-  SET_SHARESETTING(state, options: unknown) {
-    const given = shareOptionsOf(options)
-    if (!given) return
-    Object.assign(state.shareOptions, given)
-    try {
-      platform().storage.setSync(STORE_KEYS.shareOptions, { ...state.shareOptions })
-    } catch {
-      // Kept for this run only.
-    }
-  },
-
-  SET_CONFIG(state, index: unknown) {
-    state.fontSizeIndex = fontSizeIndexOf(index, state.fontSizeList, DEFAULT_FONT_SIZE_INDEX)
-    try {
-      platform().storage.setSync(CONFIG, state.fontSizeIndex)
-    } catch {
-      // Kept for this run only.
-    }
-  },
-
-  SET_KEFU(state, record: unknown) {
-    if (!hasFields(record)) {
-      state.kefu = defaultConsultant()
-      return
-    }
-    const service = record.service
-    state.kefu = {
-      ...record,
-      service:
-        typeof service === 'string' && service !== '' ? service : defaultConsultant().service,
-    } as Consultant
-  },
-
-  SET_CHANNELS(state, list: unknown) {
-    state.channels = Array.isArray(list) ? list : []
-  },
-
-  SET_DEVICEINFO(state, record: unknown) {
-    state.deviceInfo = isRecord(record) ? record : {}
-  },
-
-  SET_WXINFOS(state, record: unknown) {
-    state.wxInfos = isRecord(record) ? record : {}
-  },
-
-  SET_TOKEN(state, token: unknown) {
-    state.token = typeof token === 'string' ? token : ''
-  },
-
-  setLogin(state, record: unknown) {
-    if (hasFields(record)) {
-      state.hasLogin = true
-      state.userInfo = record as CustomerRecord
-      state.isAgree = true
-    } else {
-      state.hasLogin = false
-      state.userInfo = {}
-    }
-  },
-
-  setDeviceId(state, id: unknown) {
-    state.deviceid = typeof id === 'string' ? id : ''
-    if (state.deviceid) keepQuietly(STORE_KEYS.deviceId, state.deviceid)
-  },
-
-  setDeviceSn(state, sn: unknown) {
-    state.devicesn = typeof sn === 'string' ? sn : ''
-    if (state.devicesn) keepQuietly(STORE_KEYS.deviceSn, state.devicesn)
-  },
-
-  getFirstRun(state) {
-    try {
-      state.first = platform().storage.getSync(STORE_KEYS.firstRun)
-    } catch {
-      // The flag stays as it was.
-    }
-  },
-}
-
-// Written without waiting; nothing reads these back, so a failure only loses the copy.
-function keepQuietly(key: string, value: string): void {
-  try {
-    platform()
-      .storage.set(key, value)
-      .catch(() => {})
-  } catch {
-    // No storage: nothing to keep.
-  }
-}
-
-function createActions(log?: (line: string) => void): ActionTree<AppState, AppState> {
-  return {
-    /** Restores the share options, then the font-size index (`defaultIndex` when none is stored). */
-    async INITCONFIG({ state, commit }: Context, defaultIndex: unknown = DEFAULT_FONT_SIZE_INDEX) {
-      const storage = platform().storage
-      const fallback = fontSizeIndexOf(defaultIndex, state.fontSizeList, DEFAULT_FONT_SIZE_INDEX)
-      let index: number
-      try {
-        const stored = storage.getSync(CONFIG)
-        index = isNothing(stored) ? fallback : fontSizeIndexOf(stored, state.fontSizeList, fallback)
-      } catch {
-        index = 0
-      }
-      try {
-        const options = shareOptionsOf(storage.getSync(STORE_KEYS.shareOptions))
-        if (options) commit('SET_SHARESETTING', options)
-      } catch (error) {
-        log?.(`读取分享设置失败: ${describeFailure(error)}`)
-      }
-      commit('SET_CONFIG', index)
-    },
-
-    /** Signs in the customer kept on the phone; resolves with it, or null when none is kept. */
-    async getUserStorage({ commit }: Context): Promise<CustomerRecord | null> {
-      const read = await platform()
-        .storage.get(USER_INFO)
-        .catch(() => null)
-      const record = read && storedCustomer(read.data)
-      if (!record) return null
-      commit('setLogin', record)
-      const token = tokenOf(record)
-      if (token) commit('SET_TOKEN', token)
-      return record
-    },
-
-    /** Local sign-out: no request is sent. */
-    async logout({ commit }: Context) {
-      commit('setLogin', null)
-      commit('SET_TOKEN', '')
-      const storage = platform().storage
-      for (const key of [ACCESS_TOKEN, USER_INFO]) {
-        try {
-          storage.removeSync(key)
-        } catch (error) {
-          log?.(`退出登录时清除本地数据失败: ${describeFailure(error)}`)
-        }
-      }
-    },
-
-    /** Signs the record in and keeps it; rejects with the storage failure (the state has changed). */
-    async updateUserStorage({ commit }: Context, record: unknown) {
-      if (!hasFields(record)) throw new TypeError('用户信息无效')
-      commit('setLogin', record)
-      platform().storage.setSync(USER_INFO, record)
-    },
-
-    async keepWXLogin({ commit }: Context, record: unknown) {
-      commit('SET_WXINFOS', record)
-    },
-
-    /** The stored token, also put into the state; the empty text when none is stored. */
-    async getTokenStorage({ commit }: Context): Promise<string> {
-      try {
-        const token = platform().storage.getSync(ACCESS_TOKEN)
-        if (typeof token === 'string' && token !== '') {
-          commit('SET_TOKEN', token)
-          return token
-        }
-      } catch (error) {
-        log?.(`读取登录令牌失败: ${describeFailure(error)}`)
-      }
-      return ''
-    },
-
-    /** The read's result record, the log in its `data`; rejects when nothing is stored. */
-    getErrLog(): Promise<{ data: unknown }> {
-      return platform().storage.get(LOG)
-    },
-
-    /** Appends the entry to the stored log (the newest ERROR_LOG_LIMIT entries are kept). */
-    saveErrLog(_context: Context, entry: unknown): Promise<void> {
-      const storage = platform().storage
-      return storage
-        .get(LOG)
-        .then(
-          ({ data }) => (Array.isArray(data) ? [...data, entry] : [entry]),
-          () => [entry],
-        )
-        .then((log) => storage.set(LOG, log.slice(-ERROR_LOG_LIMIT)))
-        .catch(() => storage.set(LOG, [entry]))
-    },
-
-    ...createSignInActions(log),
-  }
-}
-
-/** A store of its own (tests, the payment sub-window); the app uses the default export. */
-export function createAppStore(options: AppStoreOptions = {}): Store<AppState> {
-  return createStore<AppState>({
-    state: createState,
-    getters,
-    mutations,
-    actions: createActions(options.log),
-  })
-}
-
-const store = createAppStore()
-
-export default store

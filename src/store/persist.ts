@@ -1,38 +1,7 @@
-// How the store reads back what it keeps on the phone. Storage is shared with older app versions
-// and other code, so every value read back is checked: what does not have the expected shape
-// counts as nothing stored.
-import type { CustomerRecord } from '@/common/types'
-import { SHARE_OPTION_FIELDS, type ShareOptions } from './state'
-
-/** Storage keys that only the store and the start pages use. */
-export const STORE_KEYS = {
-  shareOptions: 'SHAER',
-  firstRun: 'first',
-  deviceId: 'deviceid',
-  deviceSn: 'devicesn',
-} as const
-
-/** A plain record: not a list, not null. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Nothing stored: the synchronous read gives the empty text for a missing key. */
-export function isNothing(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
-}
-
-// A record that some code stored as JSON text rather than as a value.
-function asRecord(value: unknown): Record<string, unknown> | null {
-  if (isRecord(value)) return value
-  if (typeof value !== 'string' || !value.trim().startsWith('{')) return null
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return isRecord(parsed) ? parsed : null
-  } catch {
-    return null
-  }
-}
+// What the store makes of the values it restores and the failures it logs: the font-size index
+// within the list, the token of a customer record, and a failure's description that carries no
+// request data.
+import { isRecord } from '@/common/utils/values'
 
 /** The index when it points into the list; `fallback` otherwise. */
 export function fontSizeIndexOf(value: unknown, list: readonly number[], fallback: number): number {
@@ -43,24 +12,6 @@ export function fontSizeIndexOf(value: unknown, list: readonly number[], fallbac
         ? +value
         : NaN
   return Number.isInteger(index) && index >= 0 && index < list.length ? index : fallback
-}
-
-/** The share flags a value carries; null when it is no record. Fields that are not flags are dropped. */
-export function shareOptionsOf(value: unknown): Partial<ShareOptions> | null {
-  const record = asRecord(value)
-  if (!record) return null
-  const options: Partial<ShareOptions> = {}
-  for (const field of SHARE_OPTION_FIELDS) {
-    const flag = record[field]
-    if (typeof flag === 'boolean') options[field] = flag
-  }
-  return options
-}
-
-/** A customer record with at least one field; null for anything else. */
-export function storedCustomer(value: unknown): CustomerRecord | null {
-  const record = asRecord(value)
-  return record && Object.keys(record).length > 0 ? (record as CustomerRecord) : null
 }
 
 /** The record's token when it is a non-empty text. */

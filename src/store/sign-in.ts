@@ -2,13 +2,14 @@
 // customer record together: nothing is committed until both are stored, and a record that cannot
 // be stored takes the token written before it back out, so that neither the state nor the phone's
 // storage ever holds a token without its user or a user without its token.
-import type { ActionContext, ActionTree } from 'vuex'
-import api from '@/api/api'
+import type { Action } from 'vuex'
+import type { Api } from '@/api/client'
 import { isStrictSuccess } from '@/api/answer'
-import { ACCESS_TOKEN, USER_INFO } from '@/common/constants'
+import { stored } from '@/common/stored'
 import type { ApiEnvelope, CustomerRecord } from '@/common/types'
-import { platform } from '@/platform'
-import { describeFailure, isRecord } from './persist'
+import { isRecord } from '@/common/utils/values'
+import { describeFailure } from './persist'
+import type { AppActionContext, SignInActionName } from './names'
 import type { AppState } from './state'
 
 /** A sign-in the service accepted but the app could not complete; `cause` holds the reason. */
@@ -28,29 +29,28 @@ export const SIGN_IN_MESSAGES = {
 
 type Log = (line: string) => void
 
-type Context = ActionContext<AppState, AppState>
+/** The operations the sign-in actions send. */
+export type SignInClient = Pick<Api, 'login' | 'regist' | 'logout'>
 
-type Previous = { stored: true; value: unknown } | { stored: false }
+type Context = AppActionContext
 
-// What was under the key before, so that a failed sign-in can put it back.
-function previousValue(key: string): Previous {
+// The token stored before, so that a failed sign-in can put it back; null when there was none.
+function previousToken(): string | null {
   try {
-    const value = platform().storage.getSync(key)
-    return value === '' ? { stored: false } : { stored: true, value }
+    return stored.token.read()
   } catch {
-    return { stored: false }
+    return null
   }
 }
 
-function restore(key: string, previous: Previous): void {
-  const storage = platform().storage
+function restoreToken(previous: string | null): void {
   try {
-    if (previous.stored) storage.setSync(key, previous.value)
-    else storage.removeSync(key)
+    if (previous !== null) stored.token.write(previous)
+    else stored.token.remove()
   } catch {
     // Storage that refuses to restore may still allow removing: a stale token is worse than none.
     try {
-      storage.removeSync(key)
+      stored.token.remove()
     } catch {
       // Nothing more can be done; the state was not changed.
     }
@@ -71,17 +71,16 @@ function keepSignIn({ commit }: Context, answer: unknown): ApiEnvelope {
   const user: CustomerRecord = result.userInfo
   user.token = token
 
-  const storage = platform().storage
-  const before = previousValue(ACCESS_TOKEN)
+  const before = previousToken()
   try {
-    storage.setSync(ACCESS_TOKEN, token)
+    stored.token.write(token)
   } catch (error) {
     throw new SignInError(SIGN_IN_MESSAGES.notStored, { cause: error })
   }
   try {
-    storage.setSync(USER_INFO, user)
+    stored.user.write(user)
   } catch (error) {
-    restore(ACCESS_TOKEN, before)
+    restoreToken(before)
     throw new SignInError(SIGN_IN_MESSAGES.notStored, { cause: error })
   }
 
@@ -90,7 +89,10 @@ function keepSignIn({ commit }: Context, answer: unknown): ApiEnvelope {
   return answer as ApiEnvelope
 }
 
-export function createSignInActions(log?: Log): ActionTree<AppState, AppState> {
+export function createSignInActions(
+  client: SignInClient,
+  log?: Log,
+): Record<SignInActionName, Action<AppState, AppState>> {
   const request = async <T>(what: string, send: () => Promise<T>): Promise<T> => {
     try {
       return await send()
@@ -102,33 +104,32 @@ export function createSignInActions(log?: Log): ActionTree<AppState, AppState> {
 
   return {
     /** Sign-in by SMS code, password, WeChat or Apple; resolves with the envelope of code 200. */
-    async mLogin(context, record: Record<string, unknown>) {
-      const answer = await request('登录请求', () => api.login(record))
+    async mLogin(context: Context, record: Record<string, unknown>) {
+      const answer = await request('登录请求', () => client.login(record))
       return keepSignIn(context, answer)
     },
 
     /** Registration, or the sign-in that binds a mobile number first; answered as `mLogin`. */
-    async thirdLogin(context, record: Record<string, unknown>) {
-      const answer = await request('注册请求', () => api.regist(record))
+    async thirdLogin(context: Context, record: Record<string, unknown>) {
+      const answer = await request('注册请求', () => client.regist(record))
       return keepSignIn(context, answer)
     },
 
     /** Signs out here at once, then tells the service; never rejects because of the request. */
-    async Logout({ state, commit }) {
+    async Logout({ state, commit }: Context) {
       const token = state.token
       commit('SET_TOKEN', '')
       commit('setLogin', null)
-      const storage = platform().storage
       // The record goes too: a record left without its token would be restored as signed in.
-      for (const key of [ACCESS_TOKEN, USER_INFO]) {
+      for (const entry of [stored.token, stored.user]) {
         try {
-          storage.removeSync(key)
+          entry.remove()
         } catch (error) {
           log?.(`退出登录时清除本地数据失败: ${describeFailure(error)}`)
         }
       }
       try {
-        await api.logout(token)
+        await client.logout(token)
       } catch {
         // Signed out here whatever the service answered.
       }

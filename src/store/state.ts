@@ -1,6 +1,9 @@
 // The shape of the app-wide state and its initial values.
+import type { ShareOptions } from '@/common/stored'
 import type { CustomerRecord } from '@/common/types'
 import { settings } from '@/config'
+
+export type { ShareOptions } from '@/common/stored'
 
 /** The user's steel consultant. */
 export interface Consultant {
@@ -11,18 +14,6 @@ export interface Consultant {
   service: string
   [field: string]: unknown
 }
-
-/** What share images carry. */
-export interface ShareOptions {
-  /** The name card goes on share images. */
-  isShowCard: boolean
-  /** The ad goes on share images. */
-  isShowAD: boolean
-  /** The user's own name card is used. */
-  isCustomCard: boolean
-}
-
-export const SHARE_OPTION_FIELDS = ['isShowCard', 'isShowAD', 'isCustomCard'] as const
 
 export interface AppState {
   /** The sign-in token; empty when signed out. */

@@ -3,19 +3,27 @@
 // - its own declarations augment '@vue/runtime-core', and once that module is augmented,
 //   TypeScript stops merging the augmentations of 'vue' (the page lifecycle options of
 //   src/platform/runtime/vue-augment.d.ts) into the options that components are checked against.
-// The shapes follow the package's public API; `$store` on components is in ./vuex.d.ts.
+// The shapes follow the package's public API, with one addition: a store may name its actions
+// (`A`) and mutations (`M`), so that dispatching or committing any other name fails the
+// type-check. `$store` on components is in ./vuex.d.ts.
 declare module 'vuex' {
   import type { App, ComponentPublicInstance, InjectionKey, WatchOptions } from 'vue'
 
-  export class Store<S> {
+  export class Store<S, A extends string = string, M extends string = string> {
     constructor(options: StoreOptions<S>)
     readonly state: S
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     readonly getters: any
     install(app: App, injectKey?: InjectionKey<Store<unknown>> | string): void
     replaceState(state: S): void
-    dispatch: Dispatch
-    commit: Commit
+    // Methods rather than properties: a store with named actions still passes where any store
+    // is taken.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    dispatch(type: A, payload?: unknown, options?: DispatchOptions): Promise<any>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    dispatch<P extends Payload<A>>(payloadWithType: P, options?: DispatchOptions): Promise<any>
+    commit(type: M, payload?: unknown, options?: CommitOptions): void
+    commit<P extends Payload<M>>(payloadWithType: P, options?: CommitOptions): void
     subscribe<P extends MutationPayload>(
       fn: (mutation: P, state: S) => unknown,
       options?: SubscribeOptions,
@@ -46,8 +54,8 @@ declare module 'vuex' {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   export function useStore<S = any>(injectKey?: InjectionKey<Store<S>> | string): Store<S>
 
-  export interface Payload {
-    type: string
+  export interface Payload<T extends string = string> {
+    type: T
   }
   export interface MutationPayload extends Payload {
     payload: unknown
@@ -66,20 +74,20 @@ declare module 'vuex' {
     prepend?: boolean
   }
 
-  export interface Dispatch {
+  export interface Dispatch<A extends string = string> {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    (type: string, payload?: unknown, options?: DispatchOptions): Promise<any>
+    (type: A, payload?: unknown, options?: DispatchOptions): Promise<any>
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    <P extends Payload>(payloadWithType: P, options?: DispatchOptions): Promise<any>
+    <P extends Payload<A>>(payloadWithType: P, options?: DispatchOptions): Promise<any>
   }
-  export interface Commit {
-    (type: string, payload?: unknown, options?: CommitOptions): void
-    <P extends Payload>(payloadWithType: P, options?: CommitOptions): void
+  export interface Commit<M extends string = string> {
+    (type: M, payload?: unknown, options?: CommitOptions): void
+    <P extends Payload<M>>(payloadWithType: P, options?: CommitOptions): void
   }
 
-  export interface ActionContext<S, R> {
-    dispatch: Dispatch
-    commit: Commit
+  export interface ActionContext<S, R, A extends string = string, M extends string = string> {
+    dispatch: Dispatch<A>
+    commit: Commit<M>
     state: S
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     getters: any

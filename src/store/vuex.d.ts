@@ -1,10 +1,9 @@
-// `this.$store` in components is the app's store, typed.
-import type { Store } from 'vuex'
-import type { AppState } from './state'
+// `this.$store` in components is the app's store, typed by its state and its own names.
+import type { AppStore } from './names'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<AppState>
+    $store: AppStore
   }
 }
 

@@ -1,5 +1,6 @@
 // What the HTTP service tells the user when a request fails, and what it may report of it.
 import type { ResponseRecord } from '@/platform'
+import { isRecord } from '@/common/utils/values'
 import type { ErrorBody } from '../types'
 
 export const MESSAGES = {
@@ -33,10 +34,6 @@ export const TOKEN_HEADER = 'X-Access-Token'
 export type FailedResponse = Partial<ResponseRecord<unknown>> & { errMsg: string }
 
 export type BodyAction = { kind: 'error'; message: string } | { kind: 'expired' } | { kind: 'none' }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** An answer carries a body unless it is missing or blank. */
 export function hasBody(data: unknown): boolean {

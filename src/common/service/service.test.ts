@@ -5,7 +5,11 @@ import { config } from '@/config'
 import store from '@/store'
 import { createHttp, FAULT_DIALOG_DELAY, http as appHttp, type HttpTools } from './service'
 
-vi.mock('@/store', () => ({ default: { dispatch: vi.fn(() => Promise.resolve()) } }))
+vi.mock('@/app/services', async (importOriginal) => {
+  const services = await importOriginal<typeof import('@/app/services')>()
+  services.store.dispatch = vi.fn(() => Promise.resolve())
+  return services
+})
 
 const API = 'https://api.qingmao.example/qm-app'
 const EXPIRED = 'Token失效，请重新登录'

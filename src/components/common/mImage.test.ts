@@ -40,9 +40,9 @@ describe('mImage', () => {
   })
 
   it.each([
-    ['aspectFit', { width: 'calc(200 * 100vw / 750)', height: 'calc(100 * 100vw / 750)' }],
-    ['widthFix', { width: 'calc(200 * 100vw / 750)', height: '' }],
-    ['heightFix', { width: '', height: 'calc(100 * 100vw / 750)' }],
+    ['aspectFit', { width: 'calc(var(--rpx) * 200)', height: 'calc(var(--rpx) * 100)' }],
+    ['widthFix', { width: 'calc(var(--rpx) * 200)', height: '' }],
+    ['heightFix', { width: '', height: 'calc(var(--rpx) * 100)' }],
   ])('mode %s sizes the box by the given sides', (mode, size) => {
     const box = mount(MImage, { props: { src: 'a.png', mode, width: 200, height: '100rpx' } })
     const style = (box.element as HTMLElement).style

@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import MInput, { fieldText } from './mInput.vue'
+import MInput from './mInput.vue'
+import { fieldText } from './field-text'
 
 describe('mInput', () => {
   it('leaves a bound model holding { value } after the first edit', async () => {

@@ -3,11 +3,11 @@ import { rpx } from './rpx'
 
 describe('rpx', () => {
   it.each([
-    [88, 'calc(88 * 100vw / 750)'],
-    ['44rpx', 'calc(44 * 100vw / 750)'],
-    ['10upx', 'calc(10 * 100vw / 750)'],
-    ['36', 'calc(36 * 100vw / 750)'],
-    ['702rpx', 'calc(702 * 100vw / 750)'],
+    [88, 'calc(var(--rpx) * 88)'],
+    ['44rpx', 'calc(var(--rpx) * 44)'],
+    ['10upx', 'calc(var(--rpx) * 10)'],
+    ['36', 'calc(var(--rpx) * 36)'],
+    ['702rpx', 'calc(var(--rpx) * 702)'],
     ['0rpx', '0'],
     ['100%', '100%'],
     ['12px', '12px'],

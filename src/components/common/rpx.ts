@@ -1,5 +1,6 @@
-// Lengths of the app's design grid: 750 units ("rpx", also written "upx") span the window's width.
-// The widgets take such lengths as numbers or texts from the pages and turn them into CSS.
+// Lengths of the app's design grid: 750 units ("rpx", also written "upx") span the app's column
+// (the window's width on a phone). The unit is the CSS variable `--rpx` (src/theme.css). The
+// widgets take such lengths as numbers or texts from the pages and turn them into CSS.
 
 const GRID = /^(-?\d+(?:\.\d+)?)\s*(?:rpx|upx)?$/i
 
@@ -15,6 +16,8 @@ export function rpx(value: number | string | null | undefined): string {
   return grid ? units(Number(grid[1])) : text
 }
 
+// The unit comes first: some CSS parsers (the test DOM's among them) drop a shorthand such as
+// border-radius when the variable is the second operand.
 function units(n: number): string {
-  return n === 0 ? '0' : `calc(${n} * 100vw / 750)`
+  return n === 0 ? '0' : `calc(var(--rpx) * ${n})`
 }

@@ -4,12 +4,12 @@ import VButton from './vButton.vue'
 
 describe('vbutton', () => {
   it.each([
-    [{}, '确定', '100%', 'calc(44 * 100vw / 750)'],
+    [{}, '确定', '100%', 'calc(var(--rpx) * 44)'],
     [
       { title: '进入主页', width: '702rpx' },
       '进入主页',
-      'calc(702 * 100vw / 750)',
-      'calc(44 * 100vw / 750)',
+      'calc(var(--rpx) * 702)',
+      'calc(var(--rpx) * 44)',
     ],
     [{ title: '确认发布', radius: '0rpx' }, '确认发布', '100%', '0px'],
   ])('%j shows %s, width %s, radius %s', (props, title, width, radius) => {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import Newscellcompany, { COMPANY_BUSINESS } from './newscellcompany.vue'
+import Newscellcompany from './newscellcompany.vue'
+import { COMPANY_BUSINESS } from './company'
 
 let fake: FakePlatform
 

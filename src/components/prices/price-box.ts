@@ -2,18 +2,15 @@
 // cards. The box itself only holds state and draws.
 import { isSuccess } from '@/api/answer'
 import { homePricesBg } from '@/common/constants'
+import { PAGE } from '@/pages'
+import { pageAddress } from '@/app/navigation'
+import { isRecord } from '@/common/utils/values'
 import type { FuturesQuote, PriceKind } from './types'
 
 export const BASE_TAB = 0
 export const FUTURES_TAB = 1
 
-export const CHART_PAGE = '/pages/lineschart/lineschart'
-export const CHART_LIST_PAGE = '/pages/lineschart/chartlist'
-
 type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const hasValue = (value: unknown): boolean =>
   value !== undefined && value !== null && String(value) !== ''
@@ -103,12 +100,10 @@ export function quoteValue(value: unknown): string {
 
 /** The chart page of a kind; the values are encoded, as names may hold any character. */
 export function chartPageUrl(kind: PriceKind): string {
-  const query = [
-    ['type', 'base'],
-    ['chartId', kind.charTypeId],
-    ['chartName', kind.charTypeName],
-  ]
-    .map(([name, value]) => `${name}=${encodeURIComponent(hasValue(value) ? String(value) : '')}`)
-    .join('&')
-  return `${CHART_PAGE}?${query}`
+  const value = (field: unknown): string => (hasValue(field) ? String(field) : '')
+  return pageAddress(PAGE.lineChart, {
+    type: 'base',
+    chartId: value(kind.charTypeId),
+    chartName: value(kind.charTypeName),
+  })
 }

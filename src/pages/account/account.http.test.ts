@@ -1,8 +1,5 @@
 // The account pages against the demo service over real HTTP: what the pages send is what the
 // service takes, and its refusals reach the user.
-// The service layer's import cycle (HTTP service -> store -> API client -> HTTP service) has to be
-// entered at the API client, or the client is built before the HTTP service exists.
-import '@/api/api'
 import {
   flushPromises,
   mount,

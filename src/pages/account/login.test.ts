@@ -1,6 +1,3 @@
-// The service layer's import cycle (HTTP service -> store -> API client -> HTTP service) has to be
-// entered at the API client, or the client is built before the HTTP service exists.
-import '@/api/api'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Tips from '@/common/tip'

@@ -3,6 +3,7 @@
 // or failed sign-in is told to the user.
 import { answerMessage, failureMessage as bodyMessage } from '@/api/answer'
 import type { OAuthRecord } from '@/platform/caps/oauth'
+import { isRecord } from '@/common/utils/values'
 
 export type SignInWay = 'phone' | 'uname' | 'wechat' | 'apple'
 
@@ -11,8 +12,6 @@ export interface SignInAnswer {
   data: '登录成功'
   login: true
 }
-
-export const SIGN_IN_CALLBACK = 'reLoginCallback'
 
 export const signInAnswer = (): SignInAnswer => ({ data: '登录成功', login: true })
 
@@ -31,10 +30,6 @@ export const bindingOrigin = (way: string): string => BINDING_ORIGIN + way
 /** The way a binding page's `origin` names: what follows "login". */
 export function wayOfOrigin(origin: string): string {
   return origin.startsWith(BINDING_ORIGIN) ? origin.slice(BINDING_ORIGIN.length) : origin
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The message of a refusal envelope (or of an error); empty when it has none. */

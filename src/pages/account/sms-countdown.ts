@@ -54,31 +54,34 @@ export class SmsCountdown {
   }
 }
 
-/** What sending a code needs of the page. */
-export interface SmsSender {
-  $request: { getSMSCode(record: Record<string, unknown>): Promise<{ message?: string }> }
-  $tools: { toast(title: string): void }
+/** What a send-code request carries: the number and the purpose the service texts it for. */
+export interface SmsCodeRecord {
+  mobile: string
+  type: number
 }
+
+/** The service's send-code operation; its answer may carry a message for the user. */
+export type SmsCodeRequest = (record: SmsCodeRecord) => Promise<{ message?: string }>
 
 /**
  * Asks the service to text a code to `record.mobile`, unless the number is empty or a countdown
  * runs; the countdown starts at once, whatever the answer. The answer's message is shown.
  */
 export function sendSmsCode(
-  page: SmsSender,
+  request: SmsCodeRequest,
+  toast: (title: string) => void,
   countdown: Pick<SmsCountdown, 'running' | 'start'>,
-  record: { mobile: string; type: number },
+  record: SmsCodeRecord,
   onFail: () => void = () => {},
 ): void {
   if (record.mobile === '') {
-    page.$tools.toast('手机号不能为空')
+    toast('手机号不能为空')
     return
   }
   if (countdown.running) return
-  page.$request
-    .getSMSCode(record)
+  request(record)
     .then((answer) => {
-      if (answer.message) page.$tools.toast(answer.message)
+      if (answer.message) toast(answer.message)
     })
     .catch(onFail)
   countdown.start()

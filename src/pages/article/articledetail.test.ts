@@ -1,5 +1,3 @@
-// The service layer's import cycle has to be entered at the API client.
-import '@/api/api'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Tips from '@/common/tip'
@@ -8,7 +6,8 @@ import { settings } from '@/config'
 import type { FakePlatform, FakeRequest, FakeWebView } from '@/platform/testing'
 import appStore from '@/store'
 import { mountPage, resetStore } from '@/test-utils/app'
-import ArticleDetail, { ARTICLE_ORIGIN } from './articledetail.vue'
+import ArticleDetail from './articledetail.vue'
+import { ARTICLE_ORIGIN } from './article-origin'
 
 const ARTICLE = `${ARTICLE_ORIGIN}/qm-app/article/30001.html`
 const OUTSIDE = 'https://elsewhere.example.net/page.html'

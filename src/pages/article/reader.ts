@@ -3,13 +3,10 @@
 // share record, and what a message posted by the article page asks for.
 import { readAccess } from '@/api/answer'
 import type { ShareContent } from '@/platform/caps/share'
+import { isRecord } from '@/common/utils/values'
 
 export type Rec = Record<string, unknown>
 
-export const READER_PAGE = '/pages/article/articledetail'
-export const PURCHASE_PAGE = '/pages/zhifu/openVip'
-/** The opener channel on which the reader takes its article. */
-export const ARTICLE_CHANNEL = 'articleDetail'
 export const DEFAULT_MODULE = 'gskx'
 /** The module of an article opened from an article page's recommendation. */
 export const RECOMMENDED_MODULE = 'tuijian'
@@ -43,10 +40,6 @@ const has = (record: Rec, key: string): boolean =>
   record[key] !== undefined &&
   record[key] !== null &&
   record[key] !== ''
-
-export function isRecord(value: unknown): value is Rec {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 /**
  * A title decoded as a whole address is (escapes of reserved characters stay); a title that is
@@ -226,14 +219,4 @@ export function purchaseRequest(message: Rec, kept: Rec, module: string): Rec | 
   request.serviceTypeName = text(request.serviceName) || INDUSTRY_DATA_SERVICE
   request.goodsId = request.defIds
   return request
-}
-
-/** The origin of an address; '' for anything that is not an http(s) address. */
-export function originOf(address: string): string {
-  try {
-    const url = new URL(address)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : ''
-  } catch {
-    return ''
-  }
 }

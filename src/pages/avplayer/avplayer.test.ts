@@ -1,10 +1,10 @@
-import '@/api/api'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import type { FakePlatform } from '@/platform/testing'
 import { mountPage, resetStore } from '@/test-utils/app'
-import AvPlayer, { OPEN_FAILED } from './avplayer.vue'
+import AvPlayer from './avplayer.vue'
+import { OPEN_FAILED } from './video-source'
 import { MESSAGES } from './video-source'
 
 const DOUYIN = 'https://www.douyin.com/video/7300000000000000001'

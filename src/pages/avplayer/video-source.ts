@@ -1,7 +1,7 @@
 // What the video page does with an address: a video file plays in the page's own player, a web
 // page shows in the web view (with the tap areas over the short-video site's pages), and a
 // stream format that a browser cannot play, or no usable address at all, is said so plainly.
-import { isDouyinAddress, webAddress } from '@/pages/webview/address'
+import { isDouyinAddress, webAddress } from '@/common/address'
 
 export type VideoSource =
   | { kind: 'file'; url: string }
@@ -21,6 +21,9 @@ export const MESSAGES = {
   unsupported: '该视频为直播流格式，当前浏览器无法播放，请在青茂资讯App中观看',
   failed: '视频加载失败，当前浏览器可能不支持该视频格式',
 } as const
+
+/** Said when a page of the short-video site cannot be opened outside the app. */
+export const OPEN_FAILED = '打开失败，请检查是否安装应用或返回重试'
 
 export function videoSource(address: unknown, douyinDomain: string): VideoSource {
   const text = typeof address === 'string' ? address.trim() : ''

@@ -1,7 +1,8 @@
 // The company directory's records and decisions: the query and detail records the service
 // expects, field for field; the next-page list of the directory pages; the home page's preview
 // index; and where a card or chip leads.
-import { stringifyQuery } from '@/platform/runtime/url'
+import { pageAddress } from '@/app/navigation'
+import { PAGE } from '@/pages'
 
 export interface Company {
   username?: string
@@ -158,13 +159,12 @@ export const isValidated = (value: unknown): boolean => value === 1 || value ===
 
 /** The company's home page: the key goes in as one encoded query value, whoever opens it. */
 export const homePageUrl = (username: unknown): string =>
-  `/pages/company/homepage?${stringifyQuery({ username: String(username ?? '') })}`
+  pageAddress(PAGE.companyHomepage, { username: String(username ?? '') })
 
 export const categoryUrl = (catid: unknown): string =>
-  `/pages/company/company?${stringifyQuery({ id: String(catid ?? '') })}`
+  pageAddress(PAGE.companyCategory, { id: String(catid ?? '') })
 
-export const resultUrl = (keyword: string): string =>
-  `/pages/company/result?${stringifyQuery({ keyword })}`
+export const resultUrl = (keyword: string): string => pageAddress(PAGE.companyResult, { keyword })
 
 /** All product pictures, group after group, for the preview. */
 export function productImages(malls: Company['malls']): string[] {

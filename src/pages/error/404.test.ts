@@ -1,4 +1,3 @@
-import '@/api/api'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Window as HappyWindow } from 'happy-dom'

@@ -8,7 +8,7 @@ import { createHttp } from '@/common/service/service'
 import Tips from '@/common/tip'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { createWebNet } from '@/platform/web/net'
-import { ARTICLE_PAGE_SIZE, createArticleList, type ArticleListDeps } from './article-list'
+import { ARTICLE_PAGE_SIZE, createArticleList, type ArticleListDeps } from '@/common/article-list'
 
 let demo: RunningDemoService
 let fake: FakePlatform

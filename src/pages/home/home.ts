@@ -2,16 +2,16 @@
 // wires these to its lifecycle, so they are kept here where they can be tested alone.
 import type { CustomerRecord } from '@/common/types'
 import type { SystemInfo } from '@/platform/types'
+import { PAGE } from '@/pages'
+import { pageAddress } from '@/app/navigation'
 
 /** The refresh waits until the tab has been drawn once. */
 export const REFRESH_DELAY = 500
 /** The upgrade check starts well after the first screen has settled. */
 export const UPDATE_APP_DELAY = 5000
 
-export const NOVICE_PAGE = '/pages/index/novice'
-export const SEARCH_PAGE = '/pages/home/search'
-export const HELP_PAGE = '/pages/help/index'
-export const LOGIN_PAGE = '/pages/account/login'
+/** The novice tour, opened instead of the upgrade check on the first run. */
+export const NOVICE_PAGE = pageAddress(PAGE.novice)
 
 export const FOLLOW_TAB = 0
 export const HOT_TAB = 1

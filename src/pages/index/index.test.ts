@@ -1,5 +1,3 @@
-// The service layer's import cycle has to be entered at the API client (see the account pages).
-import '@/api/api'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/testing'

@@ -1,10 +1,9 @@
-import '@/api/api'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/testing'
 import { mountPage, resetStore } from '@/test-utils/app'
 import NoviceTour from './novice.vue'
-import { tourPictures } from './start'
+import { tourPictures } from './tour'
 
 let fake: FakePlatform
 let wrapper: VueWrapper

@@ -1,4 +1,3 @@
-import '@/api/api'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, resetStore } from '@/test-utils/app'

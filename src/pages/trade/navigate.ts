@@ -1,23 +1,20 @@
-// How the trade pages open each other: the page opens, then gets its record on the channel
-// (held for it until it listens).
-import { platform } from '@/platform'
+// How the trade pages open each other: the page opens, then gets its record on the channel (held
+// for it until it listens); pages that can change a saved contact are opened listening for it.
+import { CHANNEL, openWith, type ChannelReplies } from '@/app/channels'
+import { PAGE, type PagePath } from '@/pages'
 
-export const TRADE_CHANNEL = 'trade'
-export const SUPPLY_CHANNEL = 'supply'
-export const CONTACT_CHANNEL = 'updateContact'
-export const HELP_PAGE = '/pages/help/index'
+export const HELP_PAGE = PAGE.help
 /** The contact page goes back this long after a deletion, once the list has been told. */
 export const CONTACT_BACK_DELAY = 1000
 
-const ignore = (): void => {}
+export { CHANNEL }
 
-export function openWithRecord(
-  url: string,
-  channel: string,
-  record: object,
-  events?: Record<string, (...args: never[]) => unknown>,
-): void {
-  platform()
-    .runtime.navigateTo({ url, ...(events ? { events } : {}) })
-    .then(({ eventChannel }) => eventChannel.emit(channel, record), ignore)
+/** Opens `route` and hands it `record` as "trade". */
+export function openTrade(route: PagePath, record: object, listen?: ChannelReplies): void {
+  void openWith(route, { send: { trade: { ...record } }, ...(listen ? { listen } : {}) })
+}
+
+/** Opens the publisher page with the offer whose publisher it shows. */
+export function openPublisher(offer: object): void {
+  void openWith(PAGE.tradePublisher, { send: { supply: { ...offer } } })
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { PAGE } from '@/pages'
 import {
   asksSignIn,
   detailControls,
@@ -25,10 +26,10 @@ describe('offer rules', () => {
   ])('status %j reads %j', (status, text) => expect(statusText(status)).toBe(text))
 
   it.each([
-    ['1', '/pages/trade/supply', '/pages/trade/supplyform'],
-    [1, '/pages/trade/supply', '/pages/trade/supplyform'],
-    ['2', '/pages/trade/want', '/pages/trade/wantform'],
-    ['', '/pages/trade/want', '/pages/trade/wantform'],
+    ['1', PAGE.tradeSupply, PAGE.tradeSupplyForm],
+    [1, PAGE.tradeSupply, PAGE.tradeSupplyForm],
+    ['2', PAGE.tradeWant, PAGE.tradeWantForm],
+    ['', PAGE.tradeWant, PAGE.tradeWantForm],
   ])('type %j opens %s and %s', (type, detail, form) => {
     expect(detailRoute(type)).toBe(detail)
     expect(formRoute(type)).toBe(form)

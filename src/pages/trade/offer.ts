@@ -1,6 +1,7 @@
 // What every page of the trade board knows of an offer: its type and review state, whose it
 // is, where it opens, and how the service says "sign in first".
 import { answerMessage, failureMessage } from '@/api/answer'
+import { PAGE, type PagePath } from '@/pages'
 
 /** One offer as the service stores it and the board's pages hand it on. */
 export interface AppSupply {
@@ -50,11 +51,11 @@ export const ORIGIN_PUBLISHER = 'myresources'
 /** The text "1" is a supply offer; any other type counts as a want. */
 export const isSupply = (type: unknown): boolean => String(type ?? '') === SUPPLY
 
-export const detailRoute = (type: unknown): string =>
-  isSupply(type) ? '/pages/trade/supply' : '/pages/trade/want'
+export const detailRoute = (type: unknown): PagePath =>
+  isSupply(type) ? PAGE.tradeSupply : PAGE.tradeWant
 
-export const formRoute = (type: unknown): string =>
-  isSupply(type) ? '/pages/trade/supplyform' : '/pages/trade/wantform'
+export const formRoute = (type: unknown): PagePath =>
+  isSupply(type) ? PAGE.tradeSupplyForm : PAGE.tradeWantForm
 
 const STATUS_TEXT: Record<string, string> = { '0': '待审核', '1': '已通过', '2': '已拒绝' }
 

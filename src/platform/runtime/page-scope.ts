@@ -36,6 +36,12 @@ function close(vm: ComponentPublicInstance): void {
 }
 
 export const pageScope = defineComponent({
+  unmounted() {
+    close(this)
+  },
+  onUnload() {
+    close(this)
+  },
   methods: {
     /** Runs `run` after `ms` unless the page has gone by then; the answer cancels it. */
     later(run: () => void, ms: number): () => void {
@@ -69,11 +75,5 @@ export const pageScope = defineComponent({
         bus.off(name, own)
       }
     },
-  },
-  onUnload() {
-    close(this)
-  },
-  unmounted() {
-    close(this)
   },
 })

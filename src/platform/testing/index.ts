@@ -19,6 +19,7 @@ import { createFakeBrowser, type FakeBrowser } from './fake-browser'
 import { createFakeWebview, type FakeWebviewApi } from './fake-webview'
 import { createFakeShare, type FakeShare } from './fake-share'
 import { createFakeImages, type FakeImages } from './fake-images'
+import { createFakePhone, type FakePhone } from './fake-phone'
 import { createFakeRuntime, type FakeRuntime, type FakeRuntimeOptions } from './fake-runtime'
 
 export * from './fake-storage'
@@ -38,6 +39,7 @@ export * from './fake-browser'
 export * from './fake-webview'
 export * from './fake-share'
 export * from './fake-images'
+export * from './fake-phone'
 export * from './fake-runtime'
 export { MemoryStorage } from './memory-storage'
 
@@ -68,6 +70,7 @@ export interface FakePlatform extends Platform {
   webview: FakeWebviewApi
   share: FakeShare
   images: FakeImages
+  phone: FakePhone
   runtime: FakeRuntime
   /** Offers the back key to the open overlays; true when one took it. */
   pressBack(): boolean
@@ -96,6 +99,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     webview: createFakeWebview(),
     share: createFakeShare(),
     images: createFakeImages(),
+    phone: createFakePhone(),
     runtime: createFakeRuntime(options),
     pressBack: () => ui.pressBack(),
     dispose: () => ui.dispose(),

@@ -6,10 +6,13 @@ import type { RuntimeApi } from '../types'
 import { pushBackHandler } from '../runtime/back-key'
 import { createWebWebview } from './webview'
 import { webAddress } from './webview/address'
+import type { LocalPlaces } from './webview/local-page'
 
 export interface WebBrowserOptions {
   /** Where the local error page's ways out lead from the web window. */
   runtime?: RuntimeApi
+  /** The pages behind the error page's "home" and "restart"; absent: those only close. */
+  places?: LocalPlaces
   /** The web views the window shows its page in. */
   webview?: WebViewApi
   document?: Document
@@ -82,11 +85,13 @@ export function createWebBrowser(options: WebBrowserOptions = {}): BrowserApi {
           back: shut,
           home: () => {
             shut()
-            void options.runtime?.switchTab({ url: '/pages/home/home' }).catch(ignore)
+            const url = options.places?.home
+            if (url) void options.runtime?.switchTab({ url }).catch(ignore)
           },
           restart: () => {
             shut()
-            void options.runtime?.reLaunch({ url: '/pages/index/index' }).catch(ignore)
+            const url = options.places?.start
+            if (url) void options.runtime?.reLaunch({ url }).catch(ignore)
           },
         },
       })

@@ -97,7 +97,7 @@ export function indexedDbStore(
   }
 }
 
-function isRecord(value: unknown): value is SavedRecord {
+function isSavedRecord(value: unknown): value is SavedRecord {
   return (
     !!value &&
     typeof value === 'object' &&
@@ -131,7 +131,7 @@ export function createWebFiles(options: WebFilesOptions = {}): FilesApi {
     } catch (error) {
       throw failure(op, reasonOf(error))
     }
-    if (!isRecord(found)) throw failure(op, 'file not found')
+    if (!isSavedRecord(found)) throw failure(op, 'file not found')
     return found
   }
 

@@ -11,6 +11,7 @@ import { createWebAudio } from './audio'
 import { createWebPush } from './push'
 import { createWebLaunch } from './launch'
 import { createWebConsent } from './consent'
+import { createWebPhone } from './phone'
 import { lazyWebview } from './lazy-webview'
 import { lazyAsync } from './lazy'
 import type { BrowserApi } from '../caps/browser'
@@ -18,9 +19,12 @@ import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
 import type { ImagesApi } from '../caps/images'
+import type { LocalPlaces } from './webview/local-page'
 
 export interface WebPlatformOptions {
   runtime: RuntimeApi
+  /** The app's pages behind the local error page's "home" and "restart". */
+  places: LocalPlaces
   app: { version: string; versionCode: number }
   statsEndpoint?: string
 }
@@ -49,17 +53,23 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       ['saveFile', 'getFileInfo', 'fileUrl', 'removeSavedFile'],
     ),
     browser: lazyAsync<BrowserApi>(
-      () => import('./browser').then((m) => m.createWebBrowser({ runtime: options.runtime })),
+      () =>
+        import('./browser').then((m) =>
+          m.createWebBrowser({ runtime: options.runtime, places: options.places }),
+        ),
       ['openInApp', 'openWithSystem'],
     ),
     webview: lazyWebview(() =>
-      import('./webview').then((m) => m.createWebWebview({ runtime: options.runtime })),
+      import('./webview').then((m) =>
+        m.createWebWebview({ runtime: options.runtime, places: options.places }),
+      ),
     ),
     share: lazyAsync<ShareApi>(() => import('./share').then((m) => m.createWebShare()), ['share']),
     images: lazyAsync<ImagesApi>(
       () => import('./images').then((m) => m.createWebImages()),
       ['chooseImage'],
     ),
+    phone: createWebPhone(),
     runtime: options.runtime,
   }
 }

@@ -3,11 +3,18 @@ import type { WebViewApi } from '../caps/webview'
 import type { RuntimeApi } from '../types'
 import { pageOrigin } from '../origin'
 import { createFrameView } from './webview/frame-view'
-import { ERROR_PAGE, runtimeLocalActions, type LocalActions } from './webview/local-page'
+import {
+  ERROR_PAGE,
+  runtimeLocalActions,
+  type LocalActions,
+  type LocalPlaces,
+} from './webview/local-page'
 
 export interface WebWebviewOptions {
   /** Where the local error page leads (back, home, restart); absent: nowhere. */
   runtime?: RuntimeApi
+  /** The pages behind the error page's "home" and "restart"; absent: those lead nowhere. */
+  places?: LocalPlaces
   /** Replaces the runtime's ways out, for a view that is not a page's (the app's web window). */
   local?: LocalActions
   fetch?: typeof fetch
@@ -18,7 +25,7 @@ export interface WebWebviewOptions {
 }
 
 export function createWebWebview(options: WebWebviewOptions = {}): WebViewApi {
-  const local = options.local ?? runtimeLocalActions(() => options.runtime)
+  const local = options.local ?? runtimeLocalActions(() => options.runtime, options.places)
   return {
     create(container, viewOptions = {}) {
       const win = container.ownerDocument.defaultView ?? window

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { homeIcon } from '@/common/constants'
-import { SPLASH_KEY } from '@/pages/index/start'
+import { SPLASH_KEY } from '@/common/stored'
 import { mountPage, resetStore } from '@/test-utils/app'
 import HomeAds from './HomeAds.vue'
 

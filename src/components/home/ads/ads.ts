@@ -1,8 +1,9 @@
 // The home tab's ad answer: one request whose positions drive the carousel, the splash image of
 // the next launch, the pop-up and the seasonal banner. Each position is read on its own, so an
 // empty or malformed position never keeps the others from showing.
-import { webAddress } from '@/pages/webview/address'
-import { pageUrl } from '@/pages/home/open-page'
+import { webAddress } from '@/common/address'
+import { PAGE } from '@/pages'
+import { pageAddress } from '@/app/navigation'
 
 /** One item of an ad position. */
 export interface AdImage {
@@ -13,6 +14,8 @@ export interface AdImage {
 }
 
 export const HOME_AD_TYPE = 'home'
+/** How long after the answer the pop-up opens, in ms. */
+export const POPUP_DELAY = 2000
 /** Position "2" is asked for as the service expects, but nothing shows it. */
 export const HOME_AD_CODES = '1,2,4,9,835136'
 
@@ -27,9 +30,6 @@ export const AD_POSITIONS = {
 export const CAROUSEL_FALLBACK = '/static/placeholder.png'
 /** An image address containing this is the service's old default banner: the current one stays. */
 export const STALE_BANNER_MARK = 'bainian'
-
-export const WEBVIEW_PAGE = '/pages/webview/webview'
-export const PLAYER_PAGE = '/pages/avplayer/avplayer'
 
 export interface AdPlan {
   carousel: AdImage[]
@@ -82,7 +82,7 @@ export function adLink(link: string): string | null {
 
 /** The web page host showing `link`; the link is one query value, so it is encoded whole. */
 export function webviewUrl(link: string): string {
-  return pageUrl(WEBVIEW_PAGE, { url: link })
+  return pageAddress(PAGE.webview, { url: link })
 }
 
 /** Whether the banner's link is a video file the player opens directly. */
@@ -91,5 +91,5 @@ export function isVideoFile(link: string): boolean {
 }
 
 export function playerUrl(link: string): string {
-  return pageUrl(PLAYER_PAGE, { url: link })
+  return pageAddress(PAGE.avplayer, { url: link })
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { SPLASH_KEY, savedSplashPath } from '@/pages/index/start'
+import { SPLASH_KEY, savedSplashPath } from '@/common/stored'
 import { downLoadAdvImg, forgetSplash, saveSplashImg } from './splash'
 
 const AD = 'https://ads.example.cn/splash-2.png'

@@ -4,9 +4,6 @@ import { decodeFlashMessages, type FlashMessage } from '@/api/records'
 
 /** The channel that stands for the price indexes: it has a page of its own instead of news. */
 export const PRICE_INDEX_CHANNEL = '8000000'
-export const PRICE_INDEX_PAGE = '/pages/home/followData'
-export const MESSAGE_PAGE = '/pages/msgBox/msgDetail'
-export const MESSAGE_CHANNEL = 'msgContent'
 
 /** The news kinds of the news tabs. */
 export const NewsKind = { info: 2, data: 3, brand: 4 } as const
@@ -71,3 +68,6 @@ export function companiesOf(contents: unknown): Record<string, unknown>[] {
   const records = fieldOf(contents, 'records')
   return Array.isArray(records) ? (records as Record<string, unknown>[]) : []
 }
+
+/** The fixed menu entries the tab hands to the page's menu dispatch. */
+export type FollowMenu = 'add' | 'my-sms' | 'subscribe'

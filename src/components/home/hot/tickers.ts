@@ -1,6 +1,6 @@
 // The two news tickers: which items each slide shows and what a tapped line opens.
-import { platform } from '@/platform'
-import { ARTICLE_CHANNEL, ARTICLE_READER } from '@/components/news/open-item'
+import { PAGE } from '@/pages'
+import { openWith } from '@/app/channels'
 import type { Article } from '@/components/news/types'
 
 /** Lines on one slide of a ticker. */
@@ -36,12 +36,7 @@ export function tickerArticle(item: Article): Article | null {
 export function onNewsFlashClick(item: Article): void {
   const record = tickerArticle(item)
   if (!record) return
-  platform()
-    .runtime.navigateTo({ url: ARTICLE_READER })
-    .then(
-      ({ eventChannel }) => eventChannel.emit(ARTICLE_CHANNEL, record),
-      () => {},
-    )
+  void openWith(PAGE.articleDetail, { send: { articleDetail: record } })
 }
 
 /** The payload of a news-flash answer: `contents`, else `result`. */

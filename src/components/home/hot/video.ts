@@ -1,4 +1,7 @@
 // Opening a video of the hot tab: the view is counted and the player opens side by side.
+import { PAGE } from '@/pages'
+import { pageAddress } from '@/app/navigation'
+
 export interface VideoItem {
   id?: string | number
   /** What the player shows. */
@@ -12,10 +15,9 @@ export interface VideoItem {
   [field: string]: unknown
 }
 
-export const VIDEO_PLAYER = '/pages/avplayer/avplayer'
 export const DEFAULT_PUBLISHER = '青茂钢铁网'
 
 /** The player's address; the video's address is one query value, so it is encoded whole. */
 export function playerUrl(video: VideoItem): string {
-  return `${VIDEO_PLAYER}?url=${encodeURIComponent(video.url ?? '')}`
+  return pageAddress(PAGE.avplayer, { url: video.url ?? '' })
 }

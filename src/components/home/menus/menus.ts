@@ -5,8 +5,11 @@ import { platform } from '@/platform'
 import { settings } from '@/config'
 import store from '@/store'
 import Tips from '@/common/tip'
-import { webAddress } from '@/pages/webview/address'
-import { openPage, pageUrl, SIGN_IN_PAGE } from '@/pages/home/open-page'
+import { webAddress } from '@/common/address'
+import { PAGE } from '@/pages'
+import { navigateTo, openPage, pageAddress, switchTab } from '@/app/navigation'
+import { openWith } from '@/app/channels'
+import { ignore } from '@/common/utils/values'
 
 /** One menu entry as the service sends it. */
 export interface HomeMenuItem {
@@ -37,12 +40,6 @@ export interface MiniProgramLauncher {
   launchMiniProgram(options: { id: string; path: string; type: number }): unknown
 }
 
-/** What the channel-follow page reports when the user leaves it. */
-export interface FollowChange {
-  agentId: unknown
-  isChange: unknown
-}
-
 export interface MenuContext {
   /** The phone's WeChat service; null or absent where there is none. */
   wechat?: MiniProgramLauncher | null
@@ -50,8 +47,7 @@ export interface MenuContext {
   onFollowChange?: () => void
 }
 
-export const MESSAGES_TAB = '/pages/msgBox/msgBox'
-export const CHANNELS_PAGE = '/pages/ucenter/mychannel'
+// eslint-disable-next-line app-routes/no-literal -- a page of the WeChat mini program, not of this app
 export const MINI_PROGRAM_PATH = 'pages/home/webView?app=appsteel&type=meeting'
 export const NO_WECHAT_TEXT = '当前环境不支持微信操作!'
 export const COMING_SOON_TEXT = '正在开发中，敬请期待'
@@ -88,42 +84,37 @@ export function menuPageUrl(item: HomeMenuItem): string | null {
   const id = textOf(item.id)
   switch (item.type) {
     case 'price-chart':
-      return pageUrl('/pages/lineschart/lineschart', { type: 'line', chartName: item.name })
+      return pageAddress(PAGE.lineChart, { type: 'line', chartName: item.name })
     case 'subscribe':
-      return '/pages/msgBox/subscribe'
+      return pageAddress(PAGE.subscribe)
     case 'classify':
-      return pageUrl('/pages/article/articlelist', {
+      return pageAddress(PAGE.articleList, {
         id,
         folderId: textOf(item.folderId),
         title: item.name,
         module: 'classify',
       })
     case 'brand-yellow':
-      return '/pages/company/index'
+      return pageAddress(PAGE.companyIndex)
     case 'cloud-deal':
-      return '/pages/tradecloud/trade'
+      return pageAddress(PAGE.tradeCloud)
     case 'brand-column':
-      return pageUrl('/pages/home/columnList', { id })
+      return pageAddress(PAGE.columnList, { id })
     case 'qingmao-institute':
-      return pageUrl('/pages/home/institute', { id })
+      return pageAddress(PAGE.institute, { id })
     default:
       return null
   }
 }
 
-const ignore = (): void => {}
-
-function openChannels({ runtime }: Platform, onFollowChange?: () => void): void {
-  runtime
-    .navigateTo({
-      url: CHANNELS_PAGE,
-      events: {
-        onFollow: (change: FollowChange) => {
-          if (change && change.agentId !== 0 && change.isChange) onFollowChange?.()
-        },
+function openChannels(onFollowChange?: () => void): void {
+  void openWith(PAGE.myChannel, {
+    listen: {
+      onFollow: (change) => {
+        if (change && change.agentId !== 0 && change.isChange) onFollowChange?.()
       },
-    })
-    .catch(ignore)
+    },
+  })
 }
 
 function openMiniProgram(p: Platform, wechat: MiniProgramLauncher | null | undefined): void {
@@ -149,11 +140,11 @@ export function openMenuItem(item: HomeMenuItem, context: MenuContext = {}): voi
     case 'daily':
       return
     case 'my-sms':
-      if (store.state.hasLogin) p.runtime.switchTab({ url: MESSAGES_TAB }).catch(ignore)
-      else p.runtime.navigateTo({ url: SIGN_IN_PAGE }).catch(ignore)
+      if (store.state.hasLogin) void switchTab(PAGE.msgBox)
+      else void navigateTo(PAGE.login)
       return
     case 'add':
-      openChannels(p, context.onFollowChange)
+      openChannels(context.onFollowChange)
       return
     case 'qingmao-web': {
       const site = webAddress(settings.mallSite)

@@ -2,7 +2,14 @@
 // Each banner stays a few seconds; a tap runs its action and takes it away.
 import { createApp, shallowReactive } from 'vue'
 import { assetUrl } from '../../assets'
-import PushBanners, { type BannerView } from './PushBanners.vue'
+import PushBanners from './PushBanners.vue'
+
+/** A banner as the card shows it. */
+export interface BannerView {
+  id: number
+  title: string
+  content: string
+}
 
 export interface Banner {
   title: string

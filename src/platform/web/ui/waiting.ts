@@ -3,8 +3,19 @@
 import { createApp, reactive } from 'vue'
 import type { WaitingHandle, WaitingOptions } from '../../types'
 import { pushBackHandler } from '../../runtime/back-key'
-import WaitingIndicator, { type WaitingState } from './WaitingIndicator.vue'
+import WaitingIndicator from './WaitingIndicator.vue'
 import { assetUrl } from '../../assets'
+
+/** What the indicator shows; the one reactive record behind it. */
+export interface WaitingState {
+  visible: boolean
+  title: string
+  modal: boolean
+  loadingImage: string
+  loadingHeight: string
+  padding: string
+  background: string
+}
 
 export interface Waiting {
   show(title?: string, options?: WaitingOptions): WaitingHandle

@@ -16,6 +16,14 @@ export interface LocalActions {
   restart(): void
 }
 
+/** The app's pages behind "home" and "restart", as addresses: the app names them, not the page. */
+export interface LocalPlaces {
+  /** A tab page, switched to. */
+  home: string
+  /** The entry page, started again from. */
+  start: string
+}
+
 export function readLocalRequest(data: unknown): LocalRequest | null {
   if (!data || typeof data !== 'object') return null
   const request = (data as Record<string, unknown>)[LOCAL_MARK]
@@ -29,12 +37,19 @@ export function readyMessage(): Record<string, string> {
   return { [LOCAL_MARK]: 'ready' }
 }
 
-/** Back one page, the home tab, or a new start at the entry page. */
-export function runtimeLocalActions(runtime: () => RuntimeApi | undefined): LocalActions {
+/** Back one page, the home tab, or a new start at the entry page; without places only back. */
+export function runtimeLocalActions(
+  runtime: () => RuntimeApi | undefined,
+  places?: LocalPlaces,
+): LocalActions {
   const ignore = () => undefined
   return {
     back: () => void runtime()?.navigateBack({ delta: 1 }).catch(ignore),
-    home: () => void runtime()?.switchTab({ url: '/pages/home/home' }).catch(ignore),
-    restart: () => void runtime()?.reLaunch({ url: '/pages/index/index' }).catch(ignore),
+    home: () => {
+      if (places) void runtime()?.switchTab({ url: places.home }).catch(ignore)
+    },
+    restart: () => {
+      if (places) void runtime()?.reLaunch({ url: places.start }).catch(ignore)
+    },
   }
 }

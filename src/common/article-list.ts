@@ -1,6 +1,6 @@
-// The plain article lists of the home area (steel news, research): 30 articles a page from the
-// service, the footer's state, and the waiting indicator and pull-down animation around each
-// request. The pages themselves only say which request to send.
+// The plain article lists (the home area's steel news and research, and lists like them): 30
+// articles a page from the service, the footer's state, and the waiting indicator and pull-down
+// animation around each request. The pages themselves only say which request to send.
 import { markRaw } from 'vue'
 import { createPaging, plainListPage, type Paging } from '@/common/paging'
 import type { ApiEnvelope } from '@/common/types'
