@@ -220,3 +220,14 @@ export class CompanyList {
     }
   }
 }
+
+/** The categories of an answer, or null when it brings none (the chips stay as they were). */
+export function categoriesOf(answer: unknown): { list: CompanyCategory[]; pname: string } | null {
+  const result = (answer as { result?: unknown } | null)?.result
+  if (typeof result !== 'object' || result === null) return null
+  const { list, pname } = result as { list?: unknown; pname?: unknown }
+  return {
+    list: Array.isArray(list) ? (list as CompanyCategory[]) : [],
+    pname: typeof pname === 'string' ? pname : '',
+  }
+}
