@@ -247,6 +247,8 @@ export interface Platform {
   share: import('./caps/share').ShareApi
   /** Picking pictures from the album or the camera. */
   images: import('./caps/images').ImagesApi
+  /** WeChat as a share provider: listing it and launching mini programs. */
+  wechat: import('./caps/wechat').WechatApi
   /** Phone calls through the phone's dialler. */
   phone: import('./caps/phone').PhoneApi
   runtime: RuntimeApi

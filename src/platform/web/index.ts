@@ -19,6 +19,7 @@ import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
 import type { ImagesApi } from '../caps/images'
+import { createWebWechat } from './wechat'
 import type { LocalPlaces } from './webview/local-page'
 
 export interface WebPlatformOptions {
@@ -69,6 +70,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       () => import('./images').then((m) => m.createWebImages()),
       ['chooseImage'],
     ),
+    wechat: createWebWechat(),
     phone: createWebPhone(),
     runtime: options.runtime,
   }
