@@ -56,4 +56,6 @@ export interface DeviceApi {
   openNotificationSettings(): Promise<void>
   /** Draws the part of a page into a JPEG file; rejects with the drawing's or the saving's failure. */
   snapshot(options: SnapshotOptions): Promise<SavedPicture>
+  /** Closes the on-screen keyboard, if one is open. */
+  hideKeyboard(): void
 }

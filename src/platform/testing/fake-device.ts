@@ -26,6 +26,8 @@ export interface FakeDevice extends DeviceApi {
   readonly badges: number[]
   /** How often the notification settings were opened. */
   readonly settingsOpened: number
+  /** How often the keyboard was closed. */
+  readonly keyboardHidden: number
   readonly pushChanges: boolean[]
   readonly snapshots: SnapshotOptions[]
   /** Marks apps as installed by package name or scheme. */
@@ -56,6 +58,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
   const pushChanges: boolean[] = []
   const snapshots: SnapshotOptions[] = []
   let settingsOpened = 0
+  let keyboardHidden = 0
 
   /** Runs `op`, or rejects with the failure arranged for it. */
   const run = <T>(op: FakeDeviceOp, answer: () => T): Promise<T> => {
@@ -72,6 +75,12 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     pushChanges,
     snapshots,
     allowOnSettings: false,
+    get keyboardHidden() {
+      return keyboardHidden
+    },
+    hideKeyboard() {
+      keyboardHidden++
+    },
     get settingsOpened() {
       return settingsOpened
     },

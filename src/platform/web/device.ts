@@ -115,6 +115,11 @@ export function createWebDevice(options: WebDeviceOptions = {}): DeviceApi {
       if (api.permission === 'default') await api.requestPermission()
     },
 
+    hideKeyboard(): void {
+      // The keyboard belongs to the focused field: without focus it closes.
+      const active = document.activeElement
+      if (active instanceof HTMLElement) active.blur()
+    },
     snapshot(): Promise<SavedPicture> {
       return fail('snapshot', 'a browser cannot draw a page into a picture')
     },
