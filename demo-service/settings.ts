@@ -20,8 +20,6 @@ export const settings = {
   port: envNumber('DEMO_PORT', 3900),
   /** The service's context path: the app's API base is `<origin>/qm-app`. */
   contextPath: '/qm-app',
-  /** The mall site's list, served beside the service (the app's mall site is the same host). */
-  mallPath: '/qm-mall',
   /** Operations for developers and tests (failure injection, reset, health); never the app's. */
   controlPath: '/__demo',
   /** Served under `<contextPath>/sys/common/static/`. */

@@ -4,8 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoService, type RunningDemoService } from './server.ts'
 import { safeRelativePath } from './static.ts'
 import { send } from './test-client.ts'
+import { videos } from './data/videos.ts'
 
-const STATIC = '/qm-app/sys/common/static/'
+const FILES = '/sys/common/static/'
+const STATIC = '/qm-app' + FILES
 
 let demo: RunningDemoService
 beforeAll(async () => {
@@ -17,12 +19,22 @@ describe('static files', () => {
   it.each([
     ['images/sample-cover.png', 'image/png'],
     ['reports/sample-report.pdf', 'application/pdf'],
+    ['videos/qm-weekly.mp4', 'video/mp4'],
   ])('serves %s as %s, byte for byte', async (path, type) => {
     const expected = await readFile(new URL(`./static/${path}`, import.meta.url))
     const answer = await send(demo.url, STATIC + path)
     expect(answer.status).toBe(200)
     expect(answer.headers['content-type']).toBe(type)
     expect(answer.body.equals(expected)).toBe(true)
+  })
+
+  it('has every file that the seed videos name on the service', async () => {
+    const named = videos.map((video) => video.url).filter((url) => url.startsWith(FILES))
+    expect(named.length).toBeGreaterThan(0)
+    for (const url of named) {
+      const answer = await send(demo.url, '/qm-app' + url)
+      expect([url, answer.status]).toEqual([url, 200])
+    }
   })
 
   it('serves the samples as what they claim to be', async () => {

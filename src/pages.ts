@@ -324,6 +324,7 @@ export const PAGE = {
   articleList: 'pages/article/articlelist',
   pdfDetail: 'pages/pdf/pdfdetail',
   lineChart: 'pages/lineschart/lineschart',
+  indexChart: 'pages/lineschart/lineschart2',
   chartList: 'pages/lineschart/chartlist',
   msgBox: 'pages/msgBox/msgBox',
   msgDetail: 'pages/msgBox/msgDetail',

@@ -86,13 +86,13 @@ describe('the company directory', () => {
   })
 })
 
-describe('the mall site beside the service', () => {
+describe('the mall site’s list', () => {
   it('serves 45 goods in pages of 20 with the page count, some sold out', async () => {
     const counts = []
     for (const pageNo of [1, 2, 3]) {
       const answer = await send(
         demo.url,
-        `/qm-mall/app/appHome/appMallList?pageNo=${pageNo}&pageSize=20`,
+        `/qm-app/mall/qm-mall/app/appHome/appMallList?pageNo=${pageNo}&pageSize=20`,
       )
       const { result } = answer.json as {
         result: { records: Array<{ amount: number }>; pages: number; size: number }

@@ -6,13 +6,18 @@ import { articleRoutes } from './articles.ts'
 import { demoRoutes } from './demo.ts'
 import { directoryRoutes } from './directory.ts'
 import { fileRoutes } from './files.ts'
+import { flashRoutes } from './flash.ts'
 import { priceRoutes } from './prices.ts'
 import { homeNewsRoutes } from './home-news.ts'
 import { homeRoutes } from './home.ts'
+import { mallRoutes } from './mall.ts'
+import { mallListRoutes } from './mall-list.ts'
 import { pushRoutes } from './push.ts'
 import { tradeRoutes } from './trade.ts'
 import { upgradeRoutes } from './upgrade.ts'
 import { videoRoutes } from './videos.ts'
+import { catalogRoutes } from './catalog.ts'
+import { marketRoutes } from './market.ts'
 
 export const serviceRoutes: readonly Route[] = [
   ...demoRoutes,
@@ -27,4 +32,9 @@ export const serviceRoutes: readonly Route[] = [
   ...priceRoutes,
   ...tradeRoutes,
   ...directoryRoutes,
+  ...mallRoutes,
+  ...mallListRoutes,
+  ...flashRoutes,
+  ...catalogRoutes,
+  ...marketRoutes,
 ]

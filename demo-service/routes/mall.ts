@@ -1,36 +1,58 @@
-// The mall site's list of goods (a second web site of the service, under its own path). Pages of
-// 20; `size` is the page size as the site reports it, not the number of items on the page.
-import { json } from '../http.ts'
+// The mall web site of the demo: a small page of our own that the home menu's "青茂商城" opens
+// in the browser. The app's mall-site setting points here by default, so the entry never opens a
+// second copy of the app.
+import { escapeHtml } from '../data/article-page.ts'
 import { get } from '../router.ts'
+import type { Reply } from '../http.ts'
 
-const GOODS = ['螺纹钢', '热轧卷板', '冷轧卷板', '镀锌卷', '中厚板', '工字钢', '无缝管', '高线']
-const MAKERS = ['示例钢铁', '青山示例钢厂', '华东示例冶金', '北方示例特钢', '南方示例钢业']
-const TRADING = ['现货', '期货', '预售']
+export const MALL_PATH = '/mall'
 
-export const MALL_ITEMS = Array.from({ length: 45 }, (_, i) => ({
-  id: `mall-${i + 1}`,
-  mallTitle: GOODS[i % GOODS.length]!,
-  mallModel: ['HRB400E', 'Q235B', 'SPCC', 'DX51D', 'Q355B'][i % 5]!,
-  specifications: ['Φ12', '2.0*1250', '1.0*1250', '20mm', '100*68'][i % 5]!,
-  manufacturer: MAKERS[i % MAKERS.length]!,
-  // Every fifth item is sold out.
-  amount: i % 5 === 0 ? 0 : 10 + (i % 7) * 5,
-  unit: '吨',
-  price: 3500 + (i % 11) * 30,
-  tradingType_dictText: TRADING[i % TRADING.length]!,
-  companyAbbreviation: `示例商城卖家${(i % 6) + 1}`,
-}))
+const GOODS: readonly { name: string; spec: string; price: string }[] = [
+  { name: 'HRB400E 螺纹钢', spec: 'Φ18-25mm · 9m', price: '3650 元/吨' },
+  { name: 'Q235B 热轧板卷', spec: '4.75mm × 1500mm', price: '3920 元/吨' },
+  { name: 'Q355B H型钢', spec: '300 × 300mm', price: '3860 元/吨' },
+  { name: 'SPCC 冷轧板卷', spec: '1.0mm × 1250mm', price: '4480 元/吨' },
+]
+
+function mallPage(): string {
+  const cards = GOODS.map(
+    (item) => `<li><h2>${escapeHtml(item.name)}</h2><p>${escapeHtml(item.spec)}</p>
+<b>${escapeHtml(item.price)}</b></li>`,
+  ).join('\n')
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>青茂商城</title>
+<style>
+body{margin:0;font-family:system-ui,sans-serif;color:#333;background:#f5f5f5}
+header{padding:20px 16px;background:#3c9c53;color:#fff}
+header h1{margin:0;font-size:20px}
+header p{margin:6px 0 0;font-size:13px;opacity:.85}
+ul{list-style:none;margin:0;padding:12px}
+li{margin-bottom:10px;padding:14px 16px;border-radius:8px;background:#fff}
+li h2{margin:0 0 4px;font-size:16px}
+li p{margin:0 0 8px;color:#999;font-size:13px}
+li b{color:#e5484d;font-size:15px}
+footer{padding:8px 16px 24px;color:#999;font-size:12px;text-align:center}
+</style>
+</head>
+<body>
+<header><h1>青茂商城</h1><p>钢材现货 · 在线询价</p></header>
+<ul>
+${cards}
+</ul>
+<footer>演示商城：报价为示例数据</footer>
+</body>
+</html>
+`
+}
 
 export const mallRoutes = [
-  get('/app/appHome/appMallList', ({ query }) => {
-    const pageNo = Math.max(1, Number(query.pageNo) || 1)
-    const size = Math.max(1, Number(query.pageSize) || 20)
-    const records = MALL_ITEMS.slice((pageNo - 1) * size, pageNo * size)
-    return json(200, {
-      code: 200,
-      success: true,
-      message: '操作成功！',
-      result: { records, size, current: pageNo, pages: Math.ceil(MALL_ITEMS.length / size) },
-    })
-  }),
+  get(MALL_PATH, (): Reply => ({
+    status: 200,
+    headers: { 'Content-Type': 'text/html;charset=UTF-8' },
+    body: mallPage(),
+  })),
 ]

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
-import { AppRuntime, installRuntime, mountRuntimeApp, pushBackHandler, RuntimeView } from '.'
+import {
+  AppRuntime,
+  installRuntime,
+  mountRuntimeApp,
+  PageOverlay,
+  pushBackHandler,
+  RuntimeView,
+} from '.'
 import type { AppRoutes, EventChannel, PageLoaders, RouteRecord } from './types'
 
 const log: string[] = []
@@ -416,5 +423,59 @@ describe('pull-down refresh', () => {
     expect(runtime.top?.refreshing).toBe(true)
     runtime.stopPullDownRefresh()
     expect(runtime.top?.refreshing).toBe(false)
+  })
+})
+
+describe("a page's overlay layer", () => {
+  const popupPage = defineComponent({
+    render: () => h('div', [h(PageOverlay, () => h('div', { class: 'pop' }, '弹窗'))]),
+  })
+  const overlayTable: AppRoutes = {
+    ...table,
+    routes: [
+      { path: 'pages/o/tab', style: {}, meta: { isTabBar: true, isQuit: true } },
+      { path: 'pages/o/glass', style: { transparentWindow: { background: true } }, meta: {} },
+      { path: 'pages/o/plain', style: {}, meta: {} },
+    ],
+    tabBar: {
+      ...table.tabBar,
+      list: [{ pagePath: 'pages/o/tab', iconPath: 'a.png', selectedIconPath: 'a1.png' }],
+    },
+  }
+  const overlayLoaders: PageLoaders = {
+    'pages/o/tab': async () => ({ default: popupPage }),
+    'pages/o/glass': async () => ({ default: page('glass') }),
+    'pages/o/plain': async () => ({ default: page('plain') }),
+  }
+
+  it('draws a pop-up above the pages while its page shows, also under a see-through page', async () => {
+    const where = document.createElement('div')
+    document.body.append(where)
+    const local = new AppRuntime(overlayTable, overlayLoaders)
+    const shell = createApp(defineComponent({ render: () => h(RuntimeView) }))
+    installRuntime(shell, local)
+    await mountRuntimeApp(shell, local, where, {})
+    await settle()
+    const pop = () => where.querySelector('.pop')
+    const shown = (el: Element | null) =>
+      !!el && !el.closest<HTMLElement>('[style*="display: none"]')
+    // The pop-up sits in the page's overlay layer, not inside the page, above the tab bar.
+    const layer = pop()?.parentElement
+    expect(layer?.dataset.testid).toBe('page-overlay')
+    expect(pop()?.closest('[data-testid="page"]')).toBeNull()
+    expect(shown(pop())).toBe(true)
+
+    await local.navigateTo({ url: '/pages/o/glass' })
+    await settle()
+    expect(shown(pop())).toBe(true)
+    await local.navigateBack()
+    await local.navigateTo({ url: '/pages/o/plain' })
+    await settle()
+    expect(shown(pop())).toBe(false)
+    await local.navigateBack()
+    await settle()
+    expect(shown(pop())).toBe(true)
+    shell.unmount()
+    where.remove()
   })
 })

@@ -51,6 +51,9 @@ export interface RuntimeHost {
   exit(): void
 }
 
+/** Tells apart the runtimes of one document (tests build several). */
+let runtimeCount = 0
+
 export interface PageEntry {
   readonly id: number
   readonly route: RouteRecord
@@ -102,6 +105,7 @@ export class AppRuntime implements RuntimeApi {
   private readonly routes = new Map<string, RouteRecord>()
   private readonly loaded = new Map<string, Component>()
   private readonly byInstance = new WeakMap<ComponentInternalInstance, PageEntry>()
+  private readonly serial = ++runtimeCount
   private readonly created = new Map<number, () => void>()
   private queue: Promise<unknown> = Promise.resolve()
   private nextId = 1
@@ -427,6 +431,20 @@ export class AppRuntime implements RuntimeApi {
       instance = instance.parent
     }
     return undefined
+  }
+
+  /**
+   * The id of the overlay layer of the page `vm` belongs to: the page's pop-ups are drawn there,
+   * above every page and the tab bar, and only while their page is shown. Null outside a page.
+   */
+  overlayIdOf(vm: ComponentPublicInstance): string | null {
+    const entry = this.entryOf(vm)
+    return entry ? this.overlayId(entry) : null
+  }
+
+  /** The element id of a page's overlay layer. */
+  overlayId(entry: Pick<PageEntry, 'id'>): string {
+    return `qm-overlay-${this.serial}-${entry.id}`
   }
 
   /** Installs `getOpenerEventChannel()` on every component and the hook merge rules. */

@@ -26,10 +26,12 @@ export interface FakeDevice extends DeviceApi {
   readonly badges: number[]
   /** How often the notification settings were opened. */
   readonly settingsOpened: number
-  /** How often the keyboard was closed. */
-  readonly keyboardHidden: number
   readonly pushChanges: boolean[]
   readonly snapshots: SnapshotOptions[]
+  /** How often the keyboard was put away. */
+  readonly keyboardHides: number
+  /** How many listeners wait for a status-bar tap. */
+  readonly statusBarListeners: number
   /** Marks apps as installed by package name or scheme. */
   install(...ids: string[]): void
   /** The next call of `op` fails with `error`. */
@@ -58,7 +60,8 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
   const pushChanges: boolean[] = []
   const snapshots: SnapshotOptions[] = []
   let settingsOpened = 0
-  let keyboardHidden = 0
+  let keyboardHides = 0
+  const statusBarTaps = new Set<() => void>()
 
   /** Runs `op`, or rejects with the failure arranged for it. */
   const run = <T>(op: FakeDeviceOp, answer: () => T): Promise<T> => {
@@ -75,14 +78,26 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     pushChanges,
     snapshots,
     allowOnSettings: false,
-    get keyboardHidden() {
-      return keyboardHidden
-    },
-    hideKeyboard() {
-      keyboardHidden++
-    },
     get settingsOpened() {
       return settingsOpened
+    },
+    get keyboardHides() {
+      return keyboardHides
+    },
+    get statusBarListeners() {
+      return statusBarTaps.size
+    },
+    hideKeyboard() {
+      keyboardHides++
+    },
+    onStatusBarTap(listener) {
+      statusBarTaps.add(listener)
+    },
+    offStatusBarTap(listener) {
+      statusBarTaps.delete(listener)
+    },
+    tapStatusBar() {
+      for (const listener of [...statusBarTaps]) listener()
     },
     install(...ids) {
       for (const id of ids) state.installed.add(id)

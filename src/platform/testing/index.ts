@@ -19,7 +19,7 @@ import { createFakeBrowser, type FakeBrowser } from './fake-browser'
 import { createFakeWebview, type FakeWebviewApi } from './fake-webview'
 import { createFakeShare, type FakeShare } from './fake-share'
 import { createFakeImages, type FakeImages } from './fake-images'
-import { createFakeWechat, type FakeWechat } from './fake-wechat'
+import { createFakeCanvas, type FakeCanvas } from './fake-canvas'
 import { createFakePhone, type FakePhone } from './fake-phone'
 import { createFakeRuntime, type FakeRuntime, type FakeRuntimeOptions } from './fake-runtime'
 
@@ -40,7 +40,7 @@ export * from './fake-browser'
 export * from './fake-webview'
 export * from './fake-share'
 export * from './fake-images'
-export * from './fake-wechat'
+export * from './fake-canvas'
 export * from './fake-phone'
 export * from './fake-runtime'
 export { MemoryStorage } from './memory-storage'
@@ -72,7 +72,7 @@ export interface FakePlatform extends Platform {
   webview: FakeWebviewApi
   share: FakeShare
   images: FakeImages
-  wechat: FakeWechat
+  canvas: FakeCanvas
   phone: FakePhone
   runtime: FakeRuntime
   /** Offers the back key to the open overlays; true when one took it. */
@@ -102,7 +102,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     webview: createFakeWebview(),
     share: createFakeShare(),
     images: createFakeImages(),
-    wechat: createFakeWechat(),
+    canvas: createFakeCanvas(),
     phone: createFakePhone(),
     runtime: createFakeRuntime(options),
     pressBack: () => ui.pressBack(),

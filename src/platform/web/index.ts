@@ -19,7 +19,7 @@ import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
 import type { ImagesApi } from '../caps/images'
-import { createWebWechat } from './wechat'
+import type { CanvasApi } from '../caps/canvas'
 import type { LocalPlaces } from './webview/local-page'
 
 export interface WebPlatformOptions {
@@ -65,12 +65,18 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         m.createWebWebview({ runtime: options.runtime, places: options.places }),
       ),
     ),
-    share: lazyAsync<ShareApi>(() => import('./share').then((m) => m.createWebShare()), ['share']),
+    share: lazyAsync<ShareApi>(
+      () => import('./share').then((m) => m.createWebShare()),
+      ['share', 'getServices', 'shareWith', 'setClipboard'],
+    ),
+    canvas: lazyAsync<CanvasApi>(
+      () => import('./canvas').then((m) => m.createWebCanvas()),
+      ['loadPicture', 'fontsReady', 'exportJpeg'],
+    ),
     images: lazyAsync<ImagesApi>(
       () => import('./images').then((m) => m.createWebImages()),
       ['chooseImage'],
     ),
-    wechat: createWebWechat(),
     phone: createWebPhone(),
     runtime: options.runtime,
   }
