@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { mallCard, mallListUrl, mallPage, mallTap, providerFailureText } from './mall'
+import {
+  mallCard,
+  mallListUrl,
+  mallPage,
+  mallTap,
+  miniProgramEdition,
+  providerFailureText,
+} from './mall'
 
 describe('the mall list', () => {
   it('asks the mall site’s list with the page and size', () => {
@@ -37,6 +44,13 @@ describe('the mall list', () => {
   ])('a tap with WeChat installed %s and a provider %s', (installed, provider, outcome) =>
     expect(mallTap(installed, provider)).toEqual(outcome),
   )
+
+  it.each([
+    ['release', 0],
+    [' Develop ', 1],
+    ['preview', 2],
+    ['beta', 0],
+  ])('opens edition %j as %i', (edition, code) => expect(miniProgramEdition(edition)).toBe(code))
 
   it('names a provider failure with its record', () => {
     expect(providerFailureText({ errMsg: 'x' })).toBe('获取分享服务列表失败： {"errMsg":"x"}')

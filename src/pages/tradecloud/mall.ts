@@ -65,6 +65,18 @@ export function mallTap(installed: boolean, hasProvider: boolean): MallTap {
   return { kind: 'launch' }
 }
 
+/** WeChat's numbering of the mini program editions; anything unknown opens the release. */
+const EDITIONS: Readonly<Record<string, number>> = { release: 0, develop: 1, preview: 2 }
+
+// Kept here rather than taken from the home menu's module, so the mall page does not split that
+// module out of the home tab's first download.
+export function miniProgramEdition(edition: string): number {
+  return EDITIONS[edition.trim().toLowerCase()] ?? 0
+}
+
+/** How WeChat is told apart on either phone system: its Android package, its iOS scheme. */
+export const WECHAT_PROBE = { pname: 'com.tencent.mm', action: 'weixin://' } as const
+
 export const providerFailureText = (error: unknown): string => {
   let json: string
   try {
