@@ -231,3 +231,19 @@ describe('the supply form', () => {
     expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '无权修改他人发布的信息' })
   })
 })
+
+describe('the number fields', () => {
+  it('show an untouched price and quantity empty, and send what was typed', async () => {
+    const { wrapper, choose, publish, request, fake } = setUp()
+    await flushPromises()
+    const [price, amount] = wrapper.findAll('input[type="number"]')
+    expect((price!.element as HTMLInputElement).value).toBe('')
+    expect((amount!.element as HTMLInputElement).value).toBe('')
+    await price!.setValue('3650')
+    await choose()
+    fake.ui.answerModal('hold')
+    await publish()
+    await flushPromises()
+    expect(request.addSupply.mock.calls[0]![0]).toMatchObject({ price: '3650', amount: 0 })
+  })
+})
