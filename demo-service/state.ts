@@ -3,6 +3,7 @@
 import { createAccountState, type AccountState } from './data/accounts.ts'
 import { articles, type Article } from './data/articles.ts'
 import { createPaymentState, type PaymentState } from './data/payments.ts'
+import { createTradeState, type TradeState } from './data/trade.ts'
 
 export interface StoredFile {
   name: string
@@ -18,6 +19,10 @@ export interface DemoState {
   accounts: AccountState
   /** Contracts, orders, memberships held, subscriptions and the sandbox payments. */
   payments: PaymentState
+  /** The trade board's offers, collections and saved contacts. */
+  trade: TradeState
+  /** Join applications of the company directory, oldest first. */
+  companyApplications: Array<Record<string, unknown>>
 }
 
 export function createState(): DemoState {
@@ -26,5 +31,7 @@ export function createState(): DemoState {
     files: new Map(),
     accounts: createAccountState(),
     payments: createPaymentState(),
+    trade: createTradeState(),
+    companyApplications: [],
   }
 }

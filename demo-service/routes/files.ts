@@ -27,6 +27,9 @@ function upload({ files, state }: DemoContext) {
   const file = files.find((f) => f.field === 'file') ?? files[0]
   if (!file)
     return envelope({ code: 500, message: '未收到上传的文件', success: false, result: null })
+  // Both uploads take pictures only, told by the part's declared type.
+  if (!/^image\//i.test(file.type))
+    return envelope({ code: 500, message: '只能上传图片文件', success: false, result: null })
   const path = storedPath(file.name)
   state.files.set(path, { name: file.name, type: file.type, data: file.data })
   return envelope({ code: 0, message: path, success: true, result: null })

@@ -4,6 +4,7 @@ import type { Route } from '../router.ts'
 import { accountRoutes } from './account.ts'
 import { articleRoutes } from './articles.ts'
 import { demoRoutes } from './demo.ts'
+import { directoryRoutes } from './directory.ts'
 import { fileRoutes } from './files.ts'
 import { flashRoutes } from './flash.ts'
 import { priceRoutes } from './prices.ts'
@@ -11,7 +12,9 @@ import { homeNewsRoutes } from './home-news.ts'
 import { homeRoutes } from './home.ts'
 import { paymentRoutes } from './payments.ts'
 import { mallRoutes } from './mall.ts'
+import { mallListRoutes } from './mall-list.ts'
 import { pushRoutes } from './push.ts'
+import { tradeRoutes } from './trade.ts'
 import { upgradeRoutes } from './upgrade.ts'
 import { videoRoutes } from './videos.ts'
 import { catalogRoutes } from './catalog.ts'
@@ -29,7 +32,10 @@ export const serviceRoutes: readonly Route[] = [
   ...homeRoutes,
   ...priceRoutes,
   ...paymentRoutes,
+  ...tradeRoutes,
+  ...directoryRoutes,
   ...mallRoutes,
+  ...mallListRoutes,
   ...flashRoutes,
   ...catalogRoutes,
   ...marketRoutes,

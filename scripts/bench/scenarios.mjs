@@ -293,6 +293,84 @@ async function untilQuiet(page) {
   return quietSince(page, 0)
 }
 
+const pageTime = (page) => page.evaluate(() => performance.now())
+
+const directory = '[data-route="pages/company/index"]'
+const board = '[data-route="pages/trade/index"]'
+const mall = '[data-route="pages/tradecloud/trade"]'
+
+/**
+ * From the home tab's "品牌时代" to the directory's first company cards.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openDirectory(page, step) {
+  await settledHome(page, step, laterStart)
+  await step.begin()
+  await page.locator(home).getByText('品牌时代').tap()
+}
+
+/**
+ * From a directory card to the company home page's content (profile, photos and products).
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openCompanyHome(page, step) {
+  await settledHome(page, step, laterStart)
+  await page.locator(home).getByText('品牌时代').tap()
+  await page.locator(`${directory} [data-testid="company-card"]`).first().waitFor()
+  await quietSince(page, 0)
+  await step.begin()
+  await page.locator(`${directory} [data-testid="company-card"]`).first().tap()
+}
+
+/**
+ * The trade board, reached by a push as users reach it; the step is a type switch and a class
+ * tap, each until its offers have arrived.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function switchBoard(page, step) {
+  await settledHome(page, step, laterStart)
+  const cid = await page.evaluate(() => localStorage.getItem('qm_push_cid'))
+  await page.evaluate(
+    (id) =>
+      fetch('/qm-app/__demo/push', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          cid: id,
+          title: '青茂供求',
+          content: '打开供求',
+          payload: { pagePath: '/pages/trade/index' },
+        }),
+      }),
+    cid,
+  )
+  await page.locator('.qm-push__banner', { hasText: '打开供求' }).tap()
+  await page.locator(`${board} [data-testid="offer-card"]`).first().waitFor({ timeout: 15_000 })
+  await quietSince(page, 0)
+  await step.begin()
+  const since = await pageTime(page)
+  await page.locator(board).getByRole('tab', { name: '求购' }).tap()
+  await quietSince(page, since)
+  await page.locator(`${board} [data-testid="trade-classes"] > div`).nth(2).tap()
+}
+
+/**
+ * The mall list: the step is the scroll that brings its third page.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function mallThirdPage(page, step) {
+  await settledHome(page, step, laterStart)
+  await page.locator(home).getByText('供求撮合').tap()
+  const cards = page.locator(`${mall} [data-testid="mall-card"]`)
+  await cards.first().waitFor()
+  await cards.nth(19).scrollIntoViewIfNeeded()
+  await cards.nth(39).waitFor({ state: 'attached', timeout: 15_000 })
+  await quietSince(page, 0)
+  await step.begin()
+  await cards.nth(39).scrollIntoViewIfNeeded()
+  await cards.nth(44).waitFor({ state: 'attached', timeout: 15_000 })
+}
+
 const chartPage = '[data-route="pages/lineschart/lineschart"]'
 const chartRows = `${chartPage} .v-table__row:not(.v-table__row--head)`
 
@@ -477,6 +555,34 @@ export const scenarios = [
     ),
     requires: ['src/pages/msgBox/subscribe.vue'],
     drive: selectAllProducts,
+  },
+  {
+    name: 'directory from home',
+    url: '/static/logo.png',
+    until: untilShown(`${directory} [data-testid="company-card"]`),
+    requires: ['src/pages/company/index.vue'],
+    drive: openDirectory,
+  },
+  {
+    name: 'company home from a card',
+    url: '/static/logo.png',
+    until: untilQuiet,
+    requires: ['src/pages/company/homepage.vue'],
+    drive: openCompanyHome,
+  },
+  {
+    name: 'board type switch and class tap',
+    url: '/static/logo.png',
+    until: untilQuiet,
+    requires: ['src/pages/trade/index.vue'],
+    drive: switchBoard,
+  },
+  {
+    name: 'mall list third page',
+    url: '/static/logo.png',
+    until: untilQuiet,
+    requires: ['src/pages/tradecloud/trade.vue'],
+    drive: mallThirdPage,
   },
   {
     name: '时讯 from home',

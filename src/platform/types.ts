@@ -255,6 +255,8 @@ export interface Platform {
   share: import('./caps/share').ShareApi
   /** Payment providers and the Apple store. */
   payment: import('./caps/payment').PaymentApi
+  /** Picking pictures from the album or the camera. */
+  images: import('./caps/images').ImagesApi
   /** Pictures for drawings and the export of a canvas to a JPEG. */
   canvas: import('./caps/canvas').CanvasApi
   /** Phone calls through the phone's dialler. */

@@ -19,6 +19,7 @@ import { createFakeBrowser, type FakeBrowser } from './fake-browser'
 import { createFakeWebview, type FakeWebviewApi } from './fake-webview'
 import { createFakeShare, type FakeShare } from './fake-share'
 import { createFakePayment, type FakePayment } from './fake-payment'
+import { createFakeImages, type FakeImages } from './fake-images'
 import { createFakeCanvas, type FakeCanvas } from './fake-canvas'
 import { createFakePhone, type FakePhone } from './fake-phone'
 import { createFakeRuntime, type FakeRuntime, type FakeRuntimeOptions } from './fake-runtime'
@@ -40,6 +41,7 @@ export * from './fake-browser'
 export * from './fake-webview'
 export * from './fake-share'
 export * from './fake-payment'
+export * from './fake-images'
 export * from './fake-canvas'
 export * from './fake-phone'
 export * from './fake-runtime'
@@ -72,6 +74,7 @@ export interface FakePlatform extends Platform {
   webview: FakeWebviewApi
   share: FakeShare
   payment: FakePayment
+  images: FakeImages
   canvas: FakeCanvas
   phone: FakePhone
   runtime: FakeRuntime
@@ -102,6 +105,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     webview: createFakeWebview(),
     share: createFakeShare(),
     payment: createFakePayment(),
+    images: createFakeImages(),
     canvas: createFakeCanvas(),
     phone: createFakePhone(),
     runtime: createFakeRuntime(options),

@@ -19,6 +19,7 @@ import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
 import type { PaymentApi } from '../caps/payment'
+import type { ImagesApi } from '../caps/images'
 import type { CanvasApi } from '../caps/canvas'
 import type { LocalPlaces } from './webview/local-page'
 
@@ -72,6 +73,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     canvas: lazyAsync<CanvasApi>(
       () => import('./canvas').then((m) => m.createWebCanvas()),
       ['loadPicture', 'fontsReady', 'exportJpeg'],
+    ),
+    images: lazyAsync<ImagesApi>(
+      () => import('./images').then((m) => m.createWebImages()),
+      ['chooseImage'],
     ),
     phone: createWebPhone(),
     // The payment pages load it; the cashier itself comes with the first payment.
