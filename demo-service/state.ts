@@ -15,6 +15,17 @@ export interface DemoState {
   files: Map<string, StoredFile>
   /** Customers, issued sign-in tokens and the SMS codes sent. */
   accounts: AccountState
+  /** What each customer may read of the reports, and the shares recorded. */
+  reports: ReportState
+}
+
+export interface ReportState {
+  /** Goods and report ids granted to a customer (by a trial or a confirmed payment). */
+  grants: Map<string, Set<string>>
+  /** Customers who have used their one trial. */
+  trials: Set<string>
+  /** The share records received, with the customer of the token. */
+  shares: Record<string, unknown>[]
 }
 
 export function createState(): DemoState {
@@ -22,5 +33,6 @@ export function createState(): DemoState {
     articles: structuredClone([...articles]),
     files: new Map(),
     accounts: createAccountState(),
+    reports: { grants: new Map(), trials: new Set(), shares: [] },
   }
 }

@@ -11,6 +11,7 @@ import { homeNewsRoutes } from './home-news.ts'
 import { homeRoutes } from './home.ts'
 import { mallRoutes } from './mall.ts'
 import { pushRoutes } from './push.ts'
+import { reportRoutes } from './reports.ts'
 import { upgradeRoutes } from './upgrade.ts'
 import { videoRoutes } from './videos.ts'
 
@@ -27,4 +28,5 @@ export const serviceRoutes: readonly Route[] = [
   ...priceRoutes,
   ...mallRoutes,
   ...flashRoutes,
+  ...reportRoutes,
 ]
