@@ -339,6 +339,10 @@ export const PAGE = {
   followData: 'pages/home/followData',
   help: 'pages/help/index',
   openVip: 'pages/zhifu/openVip',
+  zhifu: 'pages/zhifu/zhifu',
+  order: 'pages/order/order',
+  analyseBox: 'pages/msgBox/analyseBox',
+  reportBox: 'pages/msgBox/reportBox',
   webview: 'pages/webview/webview',
   avplayer: 'pages/avplayer/avplayer',
 } as const satisfies Record<string, RoutePath>

@@ -59,8 +59,8 @@ function forApp(ctx: DemoContext, report: DemoReport) {
     title: report.title,
     content: report.content,
     fileType: report.fileType,
-    // The list names the document without granting it: the check gives the address to open.
-    file: report.fileType === 'image' ? '' : report.file ? `${staticBase(ctx)}${report.file}` : '',
+    // The list names the file; the check gives the address to open it at.
+    file: report.file ? `${staticBase(ctx)}${report.file}` : '',
     icon: '',
     createTime: `${day} ${report.time}`,
     createDate: day,

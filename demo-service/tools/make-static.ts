@@ -224,6 +224,78 @@ function weeklyPage(n: number): string {
   return ops.join('\n')
 }
 
+// ---------------------------------------------------------------- report channel icons
+
+const PUBLIC = fileURLToPath(new URL('../../public/static/', import.meta.url))
+
+function hue(index: number): [number, number, number] {
+  const colours: [number, number, number][] = [
+    [31, 111, 209],
+    [46, 160, 90],
+    [232, 126, 36],
+    [140, 82, 190],
+    [214, 69, 65],
+    [27, 150, 160],
+  ]
+  return colours[index % colours.length]!
+}
+
+// A round-cornered square in the channel's colour with white bars of its own heights.
+function channelIcon(index: number) {
+  const [r, g, b] = hue(index)
+  return (x: number, y: number): number[] => {
+    const c = 14
+    const corner =
+      (x < c || x >= 96 - c) && (y < c || y >= 96 - c)
+        ? Math.hypot(x < c ? c - x : x - (95 - c), y < c ? c - y : y - (95 - c)) > c
+        : false
+    if (corner) return [255, 255, 255]
+    for (let bar = 0; bar < 3; bar++) {
+      const height = 18 + ((index * 7 + bar * 11) % 34)
+      if (x >= 22 + bar * 19 && x < 34 + bar * 19 && y >= 74 - height && y < 74)
+        return [255, 255, 255]
+    }
+    return [r, g, b]
+  }
+}
+
+// A page with a header band in the channel's colour and grey lines of text.
+function documentIcon(index: number) {
+  const [r, g, b] = hue(index)
+  return (x: number, y: number): number[] => {
+    if (x < 4 || x >= 146 || y < 4 || y >= 196) return [236, 238, 242]
+    if (y < 46) return [r, g, b]
+    const line = (y - 60) % 18
+    if (y >= 60 && y < 180 && line < 6 && x >= 18 && x < 132 - ((y * 7) % 40))
+      return [200, 204, 212]
+    return [255, 255, 255]
+  }
+}
+
+function writePublic(path: string, data: Buffer): void {
+  const file = join(PUBLIC, path)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, data)
+}
+
+for (let i = 0; i < 12; i++) {
+  const id = String(i + 1).padStart(2, '0')
+  writePublic(`menuicon/ag${id}.png`, png(96, 96, channelIcon(i)))
+  writePublic(`menuicon/reportag${id}.png`, png(150, 200, documentIcon(i)))
+  writePublic(`menuicon/fc${id}.png`, png(150, 200, documentIcon(i + 3)))
+}
+
+// The picture shown while a report's picture is missing or loading: a grey frame with a hill.
+writePublic(
+  'icon/review.png',
+  png(120, 120, (x, y) => {
+    if (x < 6 || x >= 114 || y < 6 || y >= 114) return [220, 223, 228]
+    if (Math.hypot(x - 82, y - 38) < 10) return [200, 204, 212]
+    if (y > 92 - Math.abs(x - 48) * 0.6 && y < 108) return [200, 204, 212]
+    return [244, 245, 247]
+  }),
+)
+
 write('images/sample-cover.png', png(160, 100, cover))
 write('reports/sample-report.pdf', pdf([barsPage, linePage], '青茂钢铁 周度市场样例报告'))
 write('reports/daily-brief.pdf', pdf([briefPage], '螺纹钢日度简报'))
