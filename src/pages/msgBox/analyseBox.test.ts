@@ -191,6 +191,29 @@ describe('menu and list', () => {
   })
 })
 
+describe('search', () => {
+  it('searches the current channel from page 1 with the keyword; "关闭" clears it without a reload', async () => {
+    await open()
+    await wrapper.find('[data-testid="search-toggle"]').trigger('click')
+    await wrapper.find('[data-testid="search-input"]').setValue('螺纹')
+    await wrapper.find('[data-testid="search-overlay"] form').trigger('submit')
+    await flushPromises()
+    expect(asked().at(-1)).toMatchObject({ pageNo: 1, goodsName: '螺纹', sendAgentId: 'ag1' })
+    expect(wrapper.find('[data-testid="search-overlay"]').exists()).toBe(false)
+
+    const count = asked().length
+    await wrapper.find('[data-testid="search-toggle"]').trigger('click')
+    await wrapper.find('[data-testid="search-input"]').setValue('热卷')
+    await wrapper.find('[data-testid="search-close"]').trigger('click')
+    await flushPromises()
+    expect(asked()).toHaveLength(count)
+    // The next channel tap asks without a keyword.
+    vm.onTabClick({ boxindex: 0, listindex: 1 })
+    await flushPromises()
+    expect(asked().at(-1)).toMatchObject({ goodsName: '', sendAgentId: 'ag2' })
+  })
+})
+
 describe('opening a report', () => {
   it('a document opens in the reader at the granted address', async () => {
     await open({ check: { code: 200, contents: 'https://s.example.cn/preview?url=reports/a.pdf' } })
