@@ -4,7 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Tips from '@/common/tip'
 import { appBus } from '@/app/channels'
-import type { FakePlatform, FakeRequest } from '@/platform/testing'
+import type { FakeAnswer, FakePlatform, FakeRequest } from '@/platform/testing'
 import appStore from '@/store'
 import { mountPage, resetStore } from '@/test-utils/app'
 import ReportBox from './reportBox.vue'
@@ -106,6 +106,48 @@ describe('the company column', () => {
     vi.advanceTimersByTime(400)
     expect(requests(COMPANIES).map((r) => (r.data as { pageNo: number }).pageNo)).toEqual([1, 2, 3])
     expect(fake.ui.toasts.at(-1)?.title).toBe('没有更多了')
+  })
+})
+
+describe('the report list', () => {
+  it('asks a failed page again on the next reach of the end, and drops a company the user left', async () => {
+    await open()
+    fake.net.respond(LIST, {
+      data: {
+        code: 200,
+        contents: { records: [{ day: '1日', date: '', data: [report] }], pages: 3 },
+      },
+    })
+    const pages = () =>
+      requests(LIST).map((r) => (r.data as { pageNo: number; sysOrgCode: string }).pageNo)
+    fake.net.respondOnce(LIST, { errMsg: 'request:fail timeout' })
+    const more = (wrapper.vm as unknown as { getMoreData(): void }).getMoreData
+    more()
+    await flushPromises()
+    more()
+    await flushPromises()
+    expect(pages()).toEqual([1, 2, 2])
+
+    let release: (value: FakeAnswer) => void = () => {}
+    fake.net.respondOnce(LIST, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
+    more()
+    ;(wrapper.vm as unknown as { changeCompany(i: number): void }).changeCompany(3)
+    await flushPromises()
+    release({
+      data: {
+        code: 200,
+        contents: { records: [{ day: 'stale', date: '', data: [report] }], pages: 3 },
+      },
+    })
+    await flushPromises()
+    const days = (wrapper.vm as unknown as { msgList: { day: string }[] }).msgList.map((g) => g.day)
+    expect(days).not.toContain('stale')
+    expect(requests(LIST).at(-1)?.data).toMatchObject({
+      sysOrgCode: 'fc4',
+      pageNo: 1,
+      goodsName: '',
+      title: '',
+    })
   })
 })
 
