@@ -153,7 +153,8 @@ export default defineConfigWithVueTs(
   {
     name: 'app/browser-globals',
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**'],
+    // The hybrid pages run in frames of their own, outside the app and its platform.
+    ignores: ['src/platform/**', 'src/hybrid/**'],
     rules: {
       'no-restricted-globals': ['error', ...restrictedGlobals],
       'no-restricted-properties': ['error', ...restrictedProperties],

@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { pageFiles } from './scripts/page-files.ts'
 import { demoService } from './demo-service/vite-plugin.ts'
 import { entryBudget } from './scripts/entry-budget.ts'
+import { pdfViewer, VIEWER_HTML } from './scripts/pdf-viewer.ts'
 
 // What a phone downloads before the entry page renders, and before the home tab's first content
 // shows on a later start: the entry page, the home tab and the parts of its first screen.
@@ -27,6 +28,7 @@ export default defineConfig(({ command }) => ({
     vue(),
     demoService(),
     pageFiles(fileURLToPath(new URL('./src/pages', import.meta.url))),
+    pdfViewer(fileURLToPath(new URL('./node_modules/pdfjs-dist/', import.meta.url))),
     ...(command === 'build' ? budgets : []),
   ],
   resolve: {
@@ -36,6 +38,13 @@ export default defineConfig(({ command }) => ({
     target: 'es2020',
     sourcemap: false,
     modulePreload: { polyfill: false },
+    // The PDF viewer is a page of its own beside the app.
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        pdfviewer: fileURLToPath(new URL(`./${VIEWER_HTML}`, import.meta.url)),
+      },
+    },
   },
   // Fixed ports: one that is taken stops the server with an error instead of moving elsewhere.
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -23,6 +23,17 @@ export interface DemoState {
   trade: TradeState
   /** Join applications of the company directory, oldest first. */
   companyApplications: Array<Record<string, unknown>>
+  /** What each customer may read of the reports, and the shares recorded. */
+  reports: ReportState
+}
+
+export interface ReportState {
+  /** Goods and report ids granted to a customer (by a trial or a confirmed payment). */
+  grants: Map<string, Set<string>>
+  /** Customers who have used their one trial. */
+  trials: Set<string>
+  /** The share records received, with the customer of the token. */
+  shares: Record<string, unknown>[]
 }
 
 export function createState(): DemoState {
@@ -33,5 +44,6 @@ export function createState(): DemoState {
     payments: createPaymentState(),
     trade: createTradeState(),
     companyApplications: [],
+    reports: { grants: new Map(), trials: new Set(), shares: [] },
   }
 }

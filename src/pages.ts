@@ -355,6 +355,8 @@ export const PAGE = {
   checkout: 'pages/zhifu/zhifu',
   orders: 'pages/order/order',
   cancel: 'pages/msgBox/cancel',
+  analyseBox: 'pages/msgBox/analyseBox',
+  reportBox: 'pages/msgBox/reportBox',
   webview: 'pages/webview/webview',
   avplayer: 'pages/avplayer/avplayer',
 } as const satisfies Record<string, RoutePath>

@@ -39,7 +39,14 @@ export const fileRoutes = [
   post('/infoApp/upload', upload),
   post('/sys/common/upload', upload),
   get('/sys/common/static/*path', async ({ params, state, settings }) => {
-    const reply = await serveStatic(settings.staticDir, params.path ?? '', state)
-    return reply ?? errorAnswer(404, MESSAGES.notFound)
+    const path = params.path ?? ''
+    const reply = await serveStatic(settings.staticDir, path, state)
+    // Reports are read by the PDF viewer from its sandboxed (opaque-origin) frame, without
+    // credentials: any origin may read them, including a failed answer, so that it can tell.
+    const open: Record<string, string> = path.startsWith('reports/')
+      ? { 'Access-Control-Allow-Origin': '*' }
+      : {}
+    const answer = reply ?? errorAnswer(404, MESSAGES.notFound)
+    return { ...answer, headers: { ...answer.headers, ...open } }
   }),
 ]

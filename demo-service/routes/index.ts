@@ -15,6 +15,7 @@ import { mallRoutes } from './mall.ts'
 import { mallListRoutes } from './mall-list.ts'
 import { pushRoutes } from './push.ts'
 import { tradeRoutes } from './trade.ts'
+import { reportRoutes } from './reports.ts'
 import { upgradeRoutes } from './upgrade.ts'
 import { videoRoutes } from './videos.ts'
 import { catalogRoutes } from './catalog.ts'
@@ -39,4 +40,5 @@ export const serviceRoutes: readonly Route[] = [
   ...flashRoutes,
   ...catalogRoutes,
   ...marketRoutes,
+  ...reportRoutes,
 ]

@@ -1,5 +1,7 @@
 // Writes the sample files under demo-service/static/ (our own drawings, made here rather than
-// copied from anywhere): a small PNG cover picture and a two-page PDF report.
+// copied from anywhere): a small PNG cover picture, a two-page PDF report, and the report files
+// the readers are tried with: a short Chinese brief, a 20-page weekly, a cut-off copy, a
+// password-protected one and a file that is no PDF at all.
 // Run with `npx tsx demo-service/tools/make-static.ts`; the results are kept in the repository.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -77,7 +79,25 @@ function pdfUnicode(text: string): string {
   return '<' + bytes.toString('hex').toUpperCase() + '>'
 }
 
-function pdf(pages: string[], title: string): Buffer {
+// Chinese text in the reader's own CJK font (not embedded): UCS-2 codes, big-endian, in hex.
+function cjk(text: string): string {
+  return '<' + Buffer.from(text, 'utf16le').swap16().toString('hex').toUpperCase() + '>'
+}
+
+const CJK_FONT =
+  '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H ' +
+  '/DescendantFonts [<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light ' +
+  '/CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 2 >> /DW 1000 ' +
+  '/FontDescriptor << /Type /FontDescriptor /FontName /STSong-Light /Flags 6 ' +
+  '/FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 ' +
+  '/StemV 93 >> >>] >>'
+
+interface PdfExtras {
+  /** Adds a standard-security dictionary whose user password is not empty. */
+  locked?: boolean
+}
+
+function pdf(pages: string[], title: string, extras: PdfExtras = {}): Buffer {
   const objects: string[] = []
   const add = (body: string) => objects.push(body) // object number = index + 1
   add('<< /Type /Catalog /Pages 2 0 R >>')
@@ -85,13 +105,14 @@ function pdf(pages: string[], title: string): Buffer {
   add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>')
   add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold >>')
   add(`<< /Title ${pdfUnicode(title)} /Creator (qingmao demo service) >>`)
+  add(CJK_FONT)
   const pageRefs: string[] = []
   for (const content of pages) {
     add(`<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`)
     const contentRef = `${objects.length} 0 R`
     add(
       '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] ' +
-        `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${contentRef} >>`,
+        `/Resources << /Font << /F1 3 0 R /F2 4 0 R /F3 6 0 R >> >> /Contents ${contentRef} >>`,
     )
     pageRefs.push(`${objects.length} 0 R`)
   }
@@ -106,7 +127,12 @@ function pdf(pages: string[], title: string): Buffer {
   const xref = Buffer.byteLength(out)
   out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
   for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 5 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  // A locked file's check values are made up: no password opens it, which is all it is for.
+  const lock = extras.locked
+    ? ` /Encrypt << /Filter /Standard /V 1 /R 2 /P -44 /O <${'5a'.repeat(32)}> /U <${'c3'.repeat(32)}> >>` +
+      ` /ID [<${'0f'.repeat(16)}> <${'0f'.repeat(16)}>]`
+    : ''
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 5 0 R${lock} >>\nstartxref\n${xref}\n%%EOF\n`
   return Buffer.from(out, 'latin1')
 }
 
@@ -154,5 +180,134 @@ function write(path: string, data: Buffer): void {
   console.log(`${path}: ${data.length} bytes`)
 }
 
+// ---------------------------------------------------------------- report files
+
+function chineseHeader(subtitle: string): string {
+  return [
+    '0.12 0.31 0.55 rg 0 752 595 90 re f',
+    `BT /F3 26 Tf 1 1 1 rg 40 790 Td ${cjk('青茂钢铁')} Tj ET`,
+    `BT /F3 13 Tf 1 1 1 rg 40 766 Td ${cjk(subtitle)} Tj ET`,
+  ].join('\n')
+}
+
+const briefPage = [
+  chineseHeader('螺纹钢日度简报 · 演示数据'),
+  `BT /F3 18 Tf 0 0 0 rg 40 700 Td ${cjk('今日要点')} Tj ET`,
+  ...[
+    '一、主要城市螺纹钢现货价格小幅上涨。',
+    '二、社会库存连续第六周下降，降幅收窄。',
+    '三、钢厂检修增多，短期供应偏紧。',
+    '以上数字均为演示服务自编的样例。',
+  ].map((line, i) => `BT /F3 14 Tf 0.2 0.2 0.2 rg 40 ${660 - i * 28} Td ${cjk(line)} Tj ET`),
+  '0.94 0.55 0.16 rg 40 520 515 4 re f',
+].join('\n')
+
+// A page of the weekly: a table of made-up prices drawn cell by cell, so that the file is a few
+// hundred kilobytes, as a real weekly with charts would be.
+function weeklyPage(n: number): string {
+  const ops = [chineseHeader(`钢材市场周报 · 第 ${n} 页 / 共 20 页`)]
+  ops.push(`BT /F3 18 Tf 0 0 0 rg 40 712 Td ${cjk(`第${n}节 区域价格与库存`)} Tj ET`)
+  const cities = ['上海', '北京', '广州', '天津', '杭州', '武汉', '成都', '西安']
+  for (let row = 0; row < 36; row++) {
+    const y = 680 - row * 18
+    const shade = row % 2 === 0 ? '0.95 0.97 1' : '1 1 1'
+    ops.push(`${shade} rg 40 ${y - 4} 515 18 re f`)
+    ops.push(`BT /F3 10 Tf 0.2 0.2 0.2 rg 46 ${y} Td ${cjk(cities[row % cities.length]!)} Tj ET`)
+    for (let col = 0; col < 9; col++) {
+      const value = 3600 + ((n * 37 + row * 11 + col * 7) % 300)
+      const x = 110 + col * 50
+      ops.push(`BT /F1 9 Tf 0 0 0 rg ${x} ${y} Td ${pdfText(String(value))} Tj ET`)
+      ops.push(`0.18 0.44 0.72 rg ${x} ${y - 3} ${((value - 3600) / 10).toFixed(1)} 1.5 re f`)
+    }
+  }
+  ops.push(`BT /F3 10 Tf 0.4 0.4 0.4 rg 40 30 Td ${cjk('演示服务自编数据，仅供试用')} Tj ET`)
+  return ops.join('\n')
+}
+
+// ---------------------------------------------------------------- report channel icons
+
+const PUBLIC = fileURLToPath(new URL('../../public/static/', import.meta.url))
+
+function hue(index: number): [number, number, number] {
+  const colours: [number, number, number][] = [
+    [31, 111, 209],
+    [46, 160, 90],
+    [232, 126, 36],
+    [140, 82, 190],
+    [214, 69, 65],
+    [27, 150, 160],
+  ]
+  return colours[index % colours.length]!
+}
+
+// A round-cornered square in the channel's colour with white bars of its own heights.
+function channelIcon(index: number) {
+  const [r, g, b] = hue(index)
+  return (x: number, y: number): number[] => {
+    const c = 14
+    const corner =
+      (x < c || x >= 96 - c) && (y < c || y >= 96 - c)
+        ? Math.hypot(x < c ? c - x : x - (95 - c), y < c ? c - y : y - (95 - c)) > c
+        : false
+    if (corner) return [255, 255, 255]
+    for (let bar = 0; bar < 3; bar++) {
+      const height = 18 + ((index * 7 + bar * 11) % 34)
+      if (x >= 22 + bar * 19 && x < 34 + bar * 19 && y >= 74 - height && y < 74)
+        return [255, 255, 255]
+    }
+    return [r, g, b]
+  }
+}
+
+// A page with a header band in the channel's colour and grey lines of text.
+function documentIcon(index: number) {
+  const [r, g, b] = hue(index)
+  return (x: number, y: number): number[] => {
+    if (x < 4 || x >= 146 || y < 4 || y >= 196) return [236, 238, 242]
+    if (y < 46) return [r, g, b]
+    const line = (y - 60) % 18
+    if (y >= 60 && y < 180 && line < 6 && x >= 18 && x < 132 - ((y * 7) % 40))
+      return [200, 204, 212]
+    return [255, 255, 255]
+  }
+}
+
+function writePublic(path: string, data: Buffer): void {
+  const file = join(PUBLIC, path)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, data)
+}
+
+for (let i = 0; i < 12; i++) {
+  const id = String(i + 1).padStart(2, '0')
+  writePublic(`menuicon/ag${id}.png`, png(96, 96, channelIcon(i)))
+  writePublic(`menuicon/reportag${id}.png`, png(150, 200, documentIcon(i)))
+  writePublic(`menuicon/fc${id}.png`, png(150, 200, documentIcon(i + 3)))
+}
+
+// The picture shown while a report's picture is missing or loading: a grey frame with a hill.
+writePublic(
+  'icon/review.png',
+  png(120, 120, (x, y) => {
+    if (x < 6 || x >= 114 || y < 6 || y >= 114) return [220, 223, 228]
+    if (Math.hypot(x - 82, y - 38) < 10) return [200, 204, 212]
+    if (y > 92 - Math.abs(x - 48) * 0.6 && y < 108) return [200, 204, 212]
+    return [244, 245, 247]
+  }),
+)
+
 write('images/sample-cover.png', png(160, 100, cover))
 write('reports/sample-report.pdf', pdf([barsPage, linePage], '青茂钢铁 周度市场样例报告'))
+write('reports/daily-brief.pdf', pdf([briefPage], '螺纹钢日度简报'))
+const weekly = pdf(
+  Array.from({ length: 20 }, (_, i) => weeklyPage(i + 1)),
+  '钢材市场周报',
+)
+write('reports/weekly-20.pdf', weekly)
+// The first third of the weekly: the download broke off.
+write('reports/weekly-truncated.pdf', weekly.subarray(0, Math.floor(weekly.length / 3)))
+write('reports/locked-brief.pdf', pdf([briefPage], '加密简报', { locked: true }))
+write(
+  'reports/not-a-report.pdf',
+  Buffer.from('<!DOCTYPE html><html><body><p>这不是报告文件</p></body></html>\n', 'utf8'),
+)

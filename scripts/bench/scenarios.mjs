@@ -239,6 +239,41 @@ async function openFlashTab(page, step) {
   await page.getByTestId('tab-bar').getByText('时讯', { exact: true }).tap()
 }
 
+/**
+ * "报告" from the home tab, signed in: from the tap on the tab item to the first reports.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openAnalyseTab(page, step) {
+  await settledHome(page, step, signedInStart)
+  await step.begin()
+  await page.getByTestId('tab-bar').getByText('报告', { exact: true }).tap()
+}
+
+/**
+ * The 20-page report: from the tap on its document icon in "报告" to page 1 drawn by the viewer.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openWeeklyReport(page, step) {
+  await settledHome(page, step, signedInStart)
+  await page.getByTestId('tab-bar').getByText('报告', { exact: true }).tap()
+  await step.waitForMark('analyse:groups')
+  const tab = page.locator('[data-route="pages/msgBox/analyseBox"]')
+  await tab.getByTestId('channel-menu').getByText('权限示例').tap()
+  const doc = tab.locator('[data-testid="report-ag02-1"] [data-testid="report-doc"]')
+  await doc.waitFor({ state: 'visible' })
+  await step.begin()
+  await doc.tap()
+}
+
+/** @type {NonNullable<Scenario['until']>} */
+async function untilPdfShown(page) {
+  await page
+    .frameLocator('[data-route="pages/pdf/pdfdetail"] iframe')
+    .locator('body[data-state="shown"]')
+    .waitFor({ timeout: 20_000 })
+  return page.evaluate(() => performance.now())
+}
+
 /** The tab with its first page shown. */
 async function settledFlash(page, step) {
   await settledHome(page, step, signedInStart)
@@ -653,5 +688,19 @@ export const scenarios = [
     until: untilNinetyCards,
     requires: ['src/pages/article/articlelist.vue'],
     drive: classifiedThirdPage,
+  },
+  {
+    name: '报告 from home',
+    url: '/static/logo.png',
+    readyMark: 'analyse:groups',
+    requires: ['src/pages/msgBox/analyseBox.vue'],
+    drive: openAnalyseTab,
+  },
+  {
+    name: '报告 20-page PDF',
+    url: '/static/logo.png',
+    until: untilPdfShown,
+    requires: ['src/pages/pdf/pdfdetail.vue'],
+    drive: openWeeklyReport,
   },
 ]

@@ -27,6 +27,10 @@ export interface PageWebViewSetup {
   ready?: { style: WebViewStyle; lockAfterTouch?: boolean }
   onLoaded?: (load: WebViewLoad) => void
   onMessage?: (messages: unknown[], sender: WebViewSender) => void
+  /** The shown page's loading progress, 0 to 100. */
+  onProgress?: (percent: number) => void
+  /** What lies behind the view shows through until the page draws. */
+  transparent?: boolean
 }
 
 export class PageWebView {
@@ -41,10 +45,12 @@ export class PageWebView {
     const options: WebViewOptions = {}
     if (setup.progressColor) options.progressColor = setup.progressColor
     if (setup.headers?.origin) options.headers = setup.headers
+    if (setup.transparent) options.transparent = true
     const view = platform().webview.create(container, options)
     this.current = view
     if (setup.onLoaded) this.stops.push(view.onLoaded(setup.onLoaded))
     if (setup.onMessage) this.stops.push(view.onMessage(setup.onMessage))
+    if (setup.onProgress) this.stops.push(view.onProgress(setup.onProgress))
   }
 
   /** The web view; null once disposed. */

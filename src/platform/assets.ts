@@ -7,3 +7,14 @@ export function assetUrl(path: string): string {
   const base = import.meta.env.BASE_URL || '/'
   return base + path.replace(/^\/+/, '')
 }
+
+/** The whole address of one of the app's own files, for a view that needs an absolute one. */
+export function assetAddress(path: string): string {
+  const relative = assetUrl(path)
+  const base = typeof document === 'undefined' ? 'http://localhost/' : document.baseURI
+  try {
+    return new URL(relative, base).href
+  } catch {
+    return relative
+  }
+}

@@ -50,6 +50,8 @@ export interface ShareApi extends ProviderShareApi {
    * closed); rejects with a `ShareFailure` when the user cancels or nothing could share it.
    */
   share(content: ShareContent): Promise<ShareResult>
+  /** Closes the share panel if it is open; nothing where the panel cannot be closed by the app. */
+  closePanel(): Promise<void>
   /** The phone's share services; none where the phone has none. Rejects when it cannot tell. */
   getServices(): Promise<ShareService[]>
 }

@@ -15,6 +15,8 @@ export interface WebViewOptions {
   progressColor?: string
   /** Request headers for the pages of one origin (the service's own); see `setHeaders`. */
   headers?: { origin: string; values: Record<string, string> }
+  /** The view shows what lies behind it until the shown page draws something. */
+  transparent?: boolean
 }
 
 /** A page finished loading. `title` is its document title; '' where it cannot be read. */
@@ -55,6 +57,12 @@ export interface WebView {
    * page this view shows, and only while it shows the document it loaded, are delivered.
    */
   onMessage(listener: (messages: unknown[], sender: WebViewSender) => void): () => void
+  /**
+   * Called with the loading progress of the shown page, 0 to 100: 0 when a load starts, 100 once
+   * it has loaded. A page that declares it reports its own progress (the PDF viewer) gives the
+   * steps between, and its 100, itself. The returned function removes the listener.
+   */
+  onProgress(listener: (percent: number) => void): () => void
   /** The shown page's document title, '' when unknown. */
   getTitle(): string
   /** Removes the view and its listeners. */
@@ -62,6 +70,8 @@ export interface WebView {
 }
 
 export interface WebViewApi {
+  /** Whether the view draws a PDF document itself; where not, a page shows it through the viewer. */
+  readonly drawsPdf: boolean
   /** A web view filling `container` (an element of the page), showing nothing yet. */
   create(container: HTMLElement, options?: WebViewOptions): WebView
 }

@@ -31,6 +31,8 @@ export interface FakeShare extends ShareApi {
   readonly launches: (MiniProgramLaunch & { service: string })[]
   /** The outcome of the provider shares to come, one each; 'provider' once they are used up. */
   answerProviderNext(...outcomes: FakeProviderOutcome[]): void
+  /** How often the page closed the panel. */
+  readonly panelCloses: number
   /** The next clipboard write fails with `failure`. */
   failClipboardNext(failure?: ClipboardFailure): void
 }
@@ -50,6 +52,7 @@ export function createFakeShare(): FakeShare {
   const launches: (MiniProgramLaunch & { service: string })[] = []
   let services: string[] | 'fail' = []
   let serviceLookups = 0
+  let panelCloses = 0
   const service = (id: string): ShareService => ({
     id,
     description: id === 'weixin' ? '微信' : id,
@@ -68,6 +71,13 @@ export function createFakeShare(): FakeShare {
     launches,
     get serviceLookups() {
       return serviceLookups
+    },
+    get panelCloses() {
+      return panelCloses
+    },
+    closePanel() {
+      panelCloses++
+      return Promise.resolve()
     },
     setServices(next) {
       services = next === 'fail' ? next : [...next]

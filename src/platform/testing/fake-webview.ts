@@ -27,6 +27,8 @@ export interface FakeWebView extends WebView {
   finishLoad(title?: string): void
   /** The shown page posts records. */
   post(...messages: unknown[]): void
+  /** The shown page reports its loading progress. */
+  progress(percent: number): void
   /** The user touches the shown page. */
   touch(): void
   /** The shown page moves to another address itself (a link, a redirect); false when refused. */
@@ -34,6 +36,7 @@ export interface FakeWebView extends WebView {
 }
 
 export interface FakeWebviewApi extends WebViewApi {
+  drawsPdf: boolean
   readonly views: FakeWebView[]
   /** The view created last. */
   last(): FakeWebView
@@ -56,6 +59,7 @@ function createFakeView(container: HTMLElement, options: WebViewOptions): FakeWe
   if (options.headers) headers.set(options.headers.origin, { ...options.headers.values })
   const loaded = new Set<(load: WebViewLoad) => void>()
   const messages = new Set<(messages: unknown[], sender: WebViewSender) => void>()
+  const progress = new Set<(percent: number) => void>()
   let style: WebViewStyle = { ...options.style }
   let url = ''
   let title = ''
@@ -114,11 +118,19 @@ function createFakeView(container: HTMLElement, options: WebViewOptions): FakeWe
       messages.add(listener)
       return () => messages.delete(listener)
     },
+    onProgress(listener) {
+      progress.add(listener)
+      return () => progress.delete(listener)
+    },
     getTitle: () => title,
     close() {
       closed = true
       loaded.clear()
       messages.clear()
+      progress.clear()
+    },
+    progress(percent) {
+      for (const listener of [...progress]) listener(percent)
     },
     finishLoad(pageTitle = '') {
       title = pageTitle
@@ -149,6 +161,7 @@ export function createFakeWebview(): FakeWebviewApi {
   const views: FakeWebView[] = []
   return {
     views,
+    drawsPdf: false,
     create(container, options = {}) {
       const view = createFakeView(container, options)
       views.push(view)

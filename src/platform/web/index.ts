@@ -68,7 +68,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     ),
     share: lazyAsync<ShareApi>(
       () => import('./share').then((m) => m.createWebShare()),
-      ['share', 'getServices', 'shareWith', 'setClipboard'],
+      ['share', 'closePanel', 'getServices', 'shareWith', 'setClipboard'],
     ),
     canvas: lazyAsync<CanvasApi>(
       () => import('./canvas').then((m) => m.createWebCanvas()),

@@ -13,10 +13,11 @@ function realApi() {
     lockAfterTouch: () => void calls.push('lock'),
     onLoaded: (listener) => ((emitLoaded = listener), () => undefined),
     onMessage: () => () => undefined,
+    onProgress: () => () => undefined,
     getTitle: () => '标题',
     close: () => void calls.push('close'),
   }
-  const api: WebViewApi = { create: vi.fn(() => view) }
+  const api: WebViewApi = { drawsPdf: false, create: vi.fn(() => view) }
   return { api, calls, loaded: (load: WebViewLoad) => emitLoaded(load) }
 }
 

@@ -11,8 +11,9 @@ import { webAddress } from './webview/address'
 
 type Step = (view: WebView) => void
 
-export function lazyWebview(load: () => Promise<WebViewApi>): WebViewApi {
+export function lazyWebview(load: () => Promise<WebViewApi>, drawsPdf = false): WebViewApi {
   return {
+    drawsPdf,
     create(container: HTMLElement, options?: WebViewOptions): WebView {
       let real: WebView | null = null
       let closed = false
@@ -20,6 +21,7 @@ export function lazyWebview(load: () => Promise<WebViewApi>): WebViewApi {
       const steps: Step[] = []
       const loaded = new Set<(load: WebViewLoad) => void>()
       const messages = new Set<(messages: unknown[], sender: WebViewSender) => void>()
+      const progress = new Set<(percent: number) => void>()
 
       const run = (step: Step): void => {
         if (real) step(real)
@@ -35,6 +37,9 @@ export function lazyWebview(load: () => Promise<WebViewApi>): WebViewApi {
           })
           real.onMessage((list, sender) => {
             for (const listener of [...messages]) listener(list, sender)
+          })
+          real.onProgress((percent) => {
+            for (const listener of [...progress]) listener(percent)
           })
           for (const step of steps.splice(0)) step(real)
         },
@@ -65,6 +70,10 @@ export function lazyWebview(load: () => Promise<WebViewApi>): WebViewApi {
           messages.add(listener)
           return () => messages.delete(listener)
         },
+        onProgress(listener) {
+          progress.add(listener)
+          return () => progress.delete(listener)
+        },
         getTitle: () => (real ? real.getTitle() : ''),
         close() {
           if (closed) return
@@ -72,6 +81,7 @@ export function lazyWebview(load: () => Promise<WebViewApi>): WebViewApi {
           steps.length = 0
           loaded.clear()
           messages.clear()
+          progress.clear()
           real?.close()
         },
       }

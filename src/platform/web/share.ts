@@ -214,6 +214,10 @@ export function createWebShare(options: WebShareOptions = {}): ShareApi {
       const error: ClipboardFailure = { errMsg: 'setClipboardData:fail copy refused' }
       throw error
     },
+    // The system's sheet closes only by the user's hand.
+    closePanel() {
+      return Promise.resolve()
+    },
     async share(content) {
       const data: ShareData = { title: content.title, text: content.summary, url: content.url }
       const sheet = nav().share

@@ -332,3 +332,63 @@ describe('frame documents', () => {
     expect((window as unknown as { ran?: boolean }).ran).toBeUndefined()
   })
 })
+
+describe('web view: loading progress', () => {
+  const VIEWER = `<!doctype html><html><head><meta name="qm-progress" content="page"><title>PDF</title></head><body></body></html>`
+  let progress: number[]
+
+  beforeEach(() => {
+    progress = []
+    view.onProgress((percent) => progress.push(percent))
+  })
+
+  it('goes from 0 to 100 for a page that does not report its own', async () => {
+    view.load(`${APP}/article.html`)
+    await settle()
+    expect(progress).toEqual([0, 100])
+  })
+
+  it('takes the steps and the 100 from a page that reports its own, and hands them on only', async () => {
+    answers.set(`${APP}/viewer`, { body: VIEWER })
+    view.load(`${APP}/viewer`)
+    await settle()
+    expect(progress).toEqual([0])
+    post({ __qmProgress: 35 })
+    post({ __qmProgress: 35 })
+    post({ __qmProgress: 100 })
+    expect(progress).toEqual([0, 35, 100])
+    expect(messages).toEqual([])
+  })
+
+  it('ignores progress from other windows and from pages that do not report their own', async () => {
+    answers.set(`${APP}/viewer`, { body: VIEWER })
+    view.load(`${APP}/viewer`)
+    await settle()
+    post({ __qmProgress: 50 }, 'null', window)
+    expect(progress).toEqual([0])
+    view.load(`${APP}/article.html`)
+    await settle()
+    post({ __qmProgress: 50 })
+    expect(progress).not.toContain(50)
+  })
+
+  it('ends at 100 when the page cannot be loaded', async () => {
+    answers.set(`${APP}/gone.html`, { status: 404 })
+    view.load(`${APP}/gone.html`)
+    await settle()
+    expect(progress).toEqual([0, 100])
+  })
+
+  it('lets what lies behind show through a transparent view', () => {
+    const api = createWebWebview({
+      fetch: fetchMock as unknown as typeof fetch,
+      appOrigin: APP,
+      local,
+    })
+    const other = api.create(container, { transparent: true })
+    expect(api.drawsPdf).toBe(false)
+    const box = container.querySelectorAll('.qm-webview')[1] as HTMLElement
+    expect(box.style.background).toBe('transparent')
+    other.close()
+  })
+})

@@ -27,6 +27,8 @@ export interface WebWebviewOptions {
 export function createWebWebview(options: WebWebviewOptions = {}): WebViewApi {
   const local = options.local ?? runtimeLocalActions(() => options.runtime, options.places)
   return {
+    // A browser's frame shows a PDF (if at all) with its own controls, and a phone's not at all.
+    drawsPdf: false,
     create(container, viewOptions = {}) {
       const win = container.ownerDocument.defaultView ?? window
       return createFrameView(container, viewOptions, {

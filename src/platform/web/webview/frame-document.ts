@@ -8,6 +8,8 @@ export interface FrameDocument {
   /** The whole document, for the frame's `srcdoc`. */
   html: string
   title: string
+  /** The page reports its own loading progress (it names itself so in a meta element). */
+  ownProgress: boolean
 }
 
 export function frameDocument(source: string, pageUrl: string): FrameDocument {
@@ -32,5 +34,11 @@ export function frameDocument(source: string, pageUrl: string): FrameDocument {
   }
   head.prepend(...first)
 
-  return { html: `<!DOCTYPE html>${doc.documentElement.outerHTML}`, title: doc.title.trim() }
+  const ownProgress =
+    doc.querySelector('meta[name="qm-progress"]')?.getAttribute('content') === 'page'
+  return {
+    html: `<!DOCTYPE html>${doc.documentElement.outerHTML}`,
+    title: doc.title.trim(),
+    ownProgress,
+  }
 }

@@ -19,6 +19,7 @@ import { originOf, webAddress } from './address'
 import { readBridgeMessage, styleMessage } from './bridge-script'
 import { frameDocument, type FrameDocument } from './frame-document'
 import { readLocalRequest, readyMessage, type LocalActions } from './local-page'
+import { readProgress } from './progress'
 
 export interface FrameViewDeps {
   window: Window
@@ -66,7 +67,8 @@ export function createFrameView(
   const doc = container.ownerDocument
   const box = doc.createElement('div')
   box.className = 'qm-webview'
-  box.style.cssText = 'position:relative;width:100%;height:100%;overflow:hidden;background:#fff'
+  const background = options.transparent ? 'transparent' : '#fff'
+  box.style.cssText = `position:relative;width:100%;height:100%;overflow:hidden;background:${background}`
   const bar = options.progressColor ? doc.createElement('div') : null
   if (bar) {
     bar.className = 'qm-webview__progress'
@@ -90,6 +92,20 @@ export function createFrameView(
   let closed = false
   const loadedListeners = new Set<(load: WebViewLoad) => void>()
   const messageListeners = new Set<(messages: unknown[], sender: WebViewSender) => void>()
+  const progressListeners = new Set<(percent: number) => void>()
+  let lastProgress = -1
+
+  function emitProgress(percent: number): void {
+    if (percent === lastProgress) return
+    lastProgress = percent
+    for (const listener of [...progressListeners]) {
+      try {
+        listener(percent)
+      } catch (error) {
+        console.error('[webview progress]', error)
+      }
+    }
+  }
 
   function topOffset(): number {
     const top = Number(style.top)
@@ -98,7 +114,7 @@ export function createFrameView(
 
   function placeFrame(target: HTMLIFrameElement): void {
     const top = topOffset()
-    target.style.cssText = `position:absolute;left:0;top:${top}px;width:100%;height:calc(100% - ${top}px);border:0;display:block;background:#fff`
+    target.style.cssText = `position:absolute;left:0;top:${top}px;width:100%;height:calc(100% - ${top}px);border:0;display:block;background:${background}`
     if (bar) bar.style.top = `${top}px`
   }
 
@@ -188,6 +204,8 @@ export function createFrameView(
     url = target.href
     title = ''
     progress(true)
+    lastProgress = -1
+    emitProgress(0)
     if (fetchable(target.origin)) void fetchInto(target, turn)
     else showPlain(target)
   }
@@ -264,6 +282,7 @@ export function createFrameView(
     created.src = page.href
     box.insertBefore(created, bar)
     progress(false)
+    emitProgress(100)
   }
 
   function frameLoaded(target: HTMLIFrameElement): void {
@@ -274,6 +293,7 @@ export function createFrameView(
           mode.expectLoad = false
           title = mode.doc.title
           progress(false)
+          if (!mode.doc.ownProgress) emitProgress(100)
           emitLoaded({ url: mode.url, title })
         } else if (locked && touched) {
           // The page moved itself (a script, a form) after the user touched it: refused, the
@@ -288,6 +308,7 @@ export function createFrameView(
         if (!mode.loaded) {
           mode.loaded = true
           progress(false)
+          emitProgress(100)
           emitLoaded({ url: mode.url, title: '' })
         }
         return
@@ -308,6 +329,11 @@ export function createFrameView(
     switch (mode.kind) {
       case 'own': {
         if (event.origin !== 'null' || mode.leaving) return
+        const reported = mode.doc.ownProgress ? readProgress(event.data) : null
+        if (reported !== null) {
+          emitProgress(reported)
+          return
+        }
         const bridge = readBridgeMessage(event.data)
         if (!bridge) {
           deliver(event.data, { url: mode.url, origin: mode.origin })
@@ -379,6 +405,10 @@ export function createFrameView(
       messageListeners.add(listener)
       return () => messageListeners.delete(listener)
     },
+    onProgress(listener) {
+      progressListeners.add(listener)
+      return () => progressListeners.delete(listener)
+    },
     getTitle(): string {
       return title
     },
@@ -390,6 +420,7 @@ export function createFrameView(
       deps.window.removeEventListener('message', onWindowMessage)
       loadedListeners.clear()
       messageListeners.clear()
+      progressListeners.clear()
       frame = null
       box.remove()
     },

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test'
+import { settings } from '../demo-service/settings.ts'
+
+// The "报告" tab on the built app against the demo service: the channel menu and the day-grouped
+// reports, a document opened through the access check into the PDF reader and back to the same
+// place in the list, a damaged report's error, and a guest's sign-in prompt.
+const CONSENT_KEY = '__privacy_consent__'
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset')
+})
+
+async function start(page: Page, mobile?: string) {
+  let login: { token: string; userInfo: Record<string, unknown> } | null = null
+  if (mobile) {
+    const answer = await page.request.post('/qm-app/infoApp/mLogin', {
+      data: { username: mobile, password: settings.demoPassword },
+    })
+    login = ((await answer.json()) as { result: typeof login }).result
+  }
+  await page.addInitScript(
+    ([key, signIn]) => {
+      if (window !== window.top) return
+      if (sessionStorage.getItem('__seeded__')) return
+      sessionStorage.setItem('__seeded__', '1')
+      localStorage.setItem(key as string, JSON.stringify({ agreed: true, at: Date.now() }))
+      localStorage.setItem('first', 'false')
+      const record = signIn as { token: string; userInfo: Record<string, unknown> } | null
+      if (record) {
+        localStorage.setItem('Access-Token', JSON.stringify(record.token))
+        localStorage.setItem(
+          'login_user_info',
+          JSON.stringify({ ...record.userInfo, token: record.token }),
+        )
+      }
+    },
+    [CONSENT_KEY, login] as const,
+  )
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/home\/home/)
+}
+
+const tab = (page: Page) => page.locator('[data-route="pages/msgBox/analyseBox"]')
+const reader = (page: Page) => page.locator('[data-route="pages/pdf/pdfdetail"]')
+
+async function openTab(page: Page) {
+  await page.getByTestId('tab-bar').getByText('报告', { exact: true }).tap()
+  await expect(page).toHaveURL(/#\/pages\/msgBox\/analyseBox/)
+  await expect(tab(page).locator('[data-testid^="report-"]').first()).toBeVisible()
+}
+
+test('signed in: "报告" lists a channel, a document opens in the reader with its progress, page 1 is drawn, and back keeps the place', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await start(page, settings.demoMobile)
+  await openTab(page)
+  await expect(tab(page).getByTestId('channel-menu')).toContainText('螺纹周报')
+  await page.screenshot({ path: test.info().outputPath('tab.png') })
+
+  await tab(page).getByTestId('channel-menu').getByText('权限示例').tap()
+  const weekly = tab(page).getByTestId('report-ag02-1')
+  await expect(weekly).toContainText('钢材市场周报（20页）')
+  await tab(page).getByTestId('report-ag02-4').scrollIntoViewIfNeeded()
+  const before = await tab(page).getByTestId('report-ag02-4').boundingBox()
+
+  await tab(page).getByTestId('report-ag02-4').getByTestId('report-doc').tap()
+  await expect(reader(page).getByTestId('title-text')).toHaveText('加密的简报')
+  const frame = reader(page).frameLocator('iframe')
+  await expect(frame.getByTestId('pdf-error')).toHaveText('该文件已加密，需要密码，无法在此打开', {
+    timeout: 15_000,
+  })
+  await reader(page).getByTestId('title-back').tap()
+  await expect(page).toHaveURL(/#\/pages\/msgBox\/analyseBox/)
+  expect(await tab(page).getByTestId('report-ag02-4').boundingBox()).toEqual(before)
+
+  await tab(page).getByTestId('report-ag02-3').getByTestId('report-doc').tap()
+  await expect(reader(page).frameLocator('iframe').getByTestId('pdf-error')).toHaveText(
+    '文件已损坏或不完整，无法打开',
+    { timeout: 15_000 },
+  )
+  await expect(reader(page).getByTestId('pdf-progress')).toHaveCount(0)
+  await reader(page).getByTestId('title-back').tap()
+
+  await weekly.getByTestId('report-doc').tap()
+  await expect(reader(page).getByTestId('pdf-progress')).toContainText('加载中')
+  await expect(reader(page).frameLocator('iframe').locator('body')).toHaveAttribute(
+    'data-state',
+    'shown',
+    { timeout: 15_000 },
+  )
+  await expect(reader(page).getByTestId('pdf-progress')).toHaveCount(0)
+  const share = page.waitForRequest(/handleCollectionAndGive/)
+  await reader(page).getByTestId('title-button-0').tap()
+  // A list's record names no article: the share record carries none.
+  const record = (await share).postDataJSON()
+  expect(record).toMatchObject({ def1: 'add', title: '钢材市场周报（20页）', sourceType: '2' })
+  expect(record).not.toHaveProperty('sourceId')
+  await page.screenshot({ path: test.info().outputPath('reader.png') })
+  expect(errors).toEqual([])
+})
+
+test('a guest sees the sign-in strip, and a document asks for a sign-in first', async ({
+  page,
+}) => {
+  await start(page)
+  await openTab(page)
+  await expect(tab(page).getByTestId('guest-strip')).toContainText(
+    '您还未登录,登录后即可查看最新信息',
+  )
+  await tab(page).locator('[data-testid="report-doc"]').first().tap()
+  await expect(page.getByRole('dialog')).toContainText('登录')
+})
