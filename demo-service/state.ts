@@ -2,6 +2,7 @@
 // data/, and `reset()` goes back to it, so that tests never see each other's changes.
 import { createAccountState, type AccountState } from './data/accounts.ts'
 import { articles, type Article } from './data/articles.ts'
+import { seedNotices, type Notice } from './data/ucenter.ts'
 
 export interface StoredFile {
   name: string
@@ -15,6 +16,8 @@ export interface DemoState {
   files: Map<string, StoredFile>
   /** Customers, issued sign-in tokens and the SMS codes sent. */
   accounts: AccountState
+  /** The user centre: notices, and which of them each customer has read. */
+  ucenter: { notices: Notice[]; noticesRead: Map<string, Set<string>> }
 }
 
 export function createState(): DemoState {
@@ -22,5 +25,6 @@ export function createState(): DemoState {
     articles: structuredClone([...articles]),
     files: new Map(),
     accounts: createAccountState(),
+    ucenter: { notices: seedNotices(), noticesRead: new Map() },
   }
 }

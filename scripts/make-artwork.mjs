@@ -835,6 +835,53 @@ const HOME_MARKS = [
   },
 ]
 
+// The user centre: the user box's ground, the membership card, the portrait placeholder and the
+// warning mark of the account cancellation.
+const USER_CENTRE_ARTWORK = [
+  {
+    file: 'public/static/user_bg.png',
+    width: 750,
+    height: 400,
+    svg: svgBox(
+      750,
+      400,
+      `<defs><linearGradient id="ubg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3C9C53"/><stop offset="1" stop-color="#2A7A3F"/></linearGradient></defs>
+      <rect width="750" height="400" fill="url(#ubg)"/>
+      <g fill="#FFFFFF" fill-opacity="0.07"><circle cx="660" cy="60" r="170"/><circle cx="90" cy="380" r="120"/><path d="M380 400 560 220 750 400z"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/vip/vip_bg2.png',
+    width: 702,
+    height: 130,
+    svg: svgBox(
+      702,
+      130,
+      `<defs><linearGradient id="vbg" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#3B3A38"/><stop offset="1" stop-color="#5A5148"/></linearGradient></defs>
+      <rect width="702" height="130" rx="16" fill="url(#vbg)"/>
+      <g fill="none" stroke="#F3D9A4" stroke-opacity="0.18" stroke-width="6"><path d="M540 130 620 0M600 130 680 0"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/missing-face.png',
+    size: 160,
+    svg: svgBox(
+      160,
+      160,
+      `<circle cx="80" cy="80" r="80" fill="#E6EEF0"/><circle cx="80" cy="64" r="28" fill="#B8C7CC"/><path d="M28 138c8-30 30-44 52-44s44 14 52 44a80 80 0 0 1-104 0z" fill="#B8C7CC"/>`,
+    ),
+  },
+  {
+    file: 'public/static/toast/warning.png',
+    size: 160,
+    svg: svgBox(
+      160,
+      160,
+      `<circle cx="80" cy="80" r="72" fill="#F5A623"/><path d="M80 40v52" stroke="#FFFFFF" stroke-width="14" stroke-linecap="round"/><circle cx="80" cy="116" r="8" fill="#FFFFFF"/>`,
+    ),
+  },
+]
+
 /** Every picture the app ships: path under the project root, size in pixels, SVG source. */
 const ARTWORK = [
   ...TABS.flatMap((tab) => [
@@ -850,6 +897,7 @@ const ARTWORK = [
   ...START_ARTWORK,
   ...AD_ARTWORK,
   ...HOME_MARKS,
+  ...USER_CENTRE_ARTWORK,
 ]
 
 async function main() {

@@ -9,6 +9,7 @@ import { priceRoutes } from './prices.ts'
 import { homeNewsRoutes } from './home-news.ts'
 import { homeRoutes } from './home.ts'
 import { pushRoutes } from './push.ts'
+import { ucenterRoutes } from './ucenter.ts'
 import { upgradeRoutes } from './upgrade.ts'
 import { videoRoutes } from './videos.ts'
 
@@ -23,4 +24,5 @@ export const serviceRoutes: readonly Route[] = [
   ...homeNewsRoutes,
   ...homeRoutes,
   ...priceRoutes,
+  ...ucenterRoutes,
 ]

@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startDemoService, type RunningDemoService } from '../server.ts'
+import { settings } from '../settings.ts'
+import { send } from '../test-client.ts'
+
+let demo: RunningDemoService
+
+beforeAll(async () => {
+  demo = await startDemoService({ port: 0 })
+})
+afterAll(() => demo.close())
+beforeEach(() => demo.service.reset())
+
+// Loose on purpose: each test reads the fields it checks.
+interface Answer {
+  code?: unknown
+  message?: string
+  result: { token: string }
+  contents: { records: Array<{ id: string }>; [field: string]: unknown } & Record<string, unknown>
+}
+
+async function call(path: string, body: unknown = {}, token?: string) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (token !== undefined) headers['X-Access-Token'] = token
+  const answer = await send(demo.url, '/qm-app' + path, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  })
+  return { status: answer.status, body: answer.json as Answer }
+}
+
+async function signIn(mobile = settings.demoMobile): Promise<string> {
+  await call('/infoApp/sms', { mobile, type: 2 })
+  const { body } = await call('/infoApp/phoneLogin', {
+    mobile,
+    captcha: settings.smsCode,
+    way: 'phone',
+  })
+  expect(body.code).toBe(200)
+  return body.result.token as string
+}
+
+describe('membership end dates', () => {
+  it.each([
+    [settings.demoMobile, 200, { zs: '2027-12-31' }],
+    [settings.demoWechatMobile, '200', { sy: '2027-01-20' }],
+  ])('for %s', async (mobile, code, contents) => {
+    const token = await signIn(mobile)
+    const { body } = await call('/infoApp/business/queryEndDateByCustomerId', {}, token)
+    expect(body).toMatchObject({ code, contents })
+  })
+
+  it('a guest gets the expired-token failure', async () => {
+    const answer = await call('/infoApp/business/queryEndDateByCustomerId', {})
+    expect(answer).toMatchObject({ status: 500, body: { message: 'Token失效，请重新登录' } })
+  })
+})
+
+describe('notices', () => {
+  it('pages seventy notices, counts the unread and marks them read', async () => {
+    const token = await signIn()
+    const pages = await Promise.all(
+      [1, 2, 3].map((pageNo) =>
+        call(
+          `/infoApp/qingmao/getAppSysMsgList?pageNo=${pageNo}&pageSize=25`,
+          { pageNo, pageSize: 25 },
+          token,
+        ),
+      ),
+    )
+    expect(pages.map(({ body }) => body.contents.records.length)).toEqual([25, 25, 20])
+    expect(pages[0]!.body.contents).toMatchObject({ total: 70, pages: 3, current: 1 })
+    expect((await call('/infoApp/qingmao/unreadMsgNum', {}, token)).body.contents).toBe(70)
+
+    const first = pages[0]!.body.contents.records[0]
+    await call('/infoApp/qingmao/readAppSysMsg', { id: first?.id }, token)
+    expect((await call('/infoApp/qingmao/unreadMsgNum', {}, token)).body.contents).toBe(69)
+    await call('/infoApp/qingmao/readAllAppSysMsg', {}, token)
+    expect((await call('/infoApp/qingmao/unreadMsgNum', {}, token)).body.contents).toBe(0)
+  })
+
+  it("refuses a request naming another customer's id", async () => {
+    const token = await signIn()
+    const { body } = await call('/infoApp/qingmao/readAllAppSysMsg', { customerId: '1002' }, token)
+    expect(body.code).toBe(403)
+    const other = await signIn(settings.demoWechatMobile)
+    expect((await call('/infoApp/qingmao/unreadMsgNum', {}, other)).body.contents).toBe(70)
+  })
+})

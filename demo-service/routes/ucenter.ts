@@ -1,0 +1,108 @@
+// The user centre: membership end dates, the system notices with their unread count, and
+// marking them read. The customer is the token's; a `customerId` naming someone else is refused.
+import { vipDatesByCustomer } from '../data/ucenter.ts'
+import type { DemoAccount } from '../data/accounts.ts'
+import { envelope, okContents, refuse, type DemoContext, type Reply } from '../http.ts'
+import { post } from '../router.ts'
+import { signedIn } from './customers.ts'
+
+export const FOREIGN_CUSTOMER = '无权访问其他用户的数据'
+
+export const bodyOf = (ctx: DemoContext): Record<string, unknown> =>
+  ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
+
+/**
+ * A handler for the token's customer that refuses a request naming another customer: the id
+ * the app sends is only ever a restatement of who is signed in.
+ */
+export function ownCustomer(handler: (ctx: DemoContext, customer: DemoAccount) => Reply) {
+  return signedIn((ctx, customer) => {
+    const named = bodyOf(ctx).customerId ?? ctx.query.customerId
+    if (named !== undefined && named !== null && named !== '' && String(named) !== customer.id) {
+      return refuse(403, FOREIGN_CUSTOMER)
+    }
+    return handler(ctx, customer)
+  })
+}
+
+/** The paging values of a list request: the query string's, else the body's. */
+export function pagingOf(ctx: DemoContext, defaultSize = 10): { pageNo: number; pageSize: number } {
+  const body = bodyOf(ctx)
+  const pick = (name: string, fallback: number): number => {
+    const value = Number(ctx.query[name] ?? body[name])
+    return Number.isInteger(value) && value > 0 ? value : fallback
+  }
+  return { pageNo: pick('pageNo', 1), pageSize: Math.min(pick('pageSize', defaultSize), 100) }
+}
+
+/** One page of `items` as the service's record page. */
+export function recordPage<T>(items: readonly T[], pageNo: number, pageSize: number) {
+  const pages = Math.ceil(items.length / pageSize)
+  return {
+    records: items.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+    total: items.length,
+    current: pageNo,
+    size: pageSize,
+    pages,
+  }
+}
+
+function readNotices(ctx: DemoContext, customer: DemoAccount): Set<string> {
+  const read = ctx.state.ucenter.noticesRead
+  let own = read.get(customer.id)
+  if (!own) {
+    own = new Set()
+    read.set(customer.id, own)
+  }
+  return own
+}
+
+function vipEndDate(_ctx: DemoContext, customer: DemoAccount): Reply {
+  const dates = vipDatesByCustomer[customer.id]
+  const contents: Record<string, string> = {}
+  if (dates?.zs) contents.zs = dates.zs
+  if (dates?.sy) contents.sy = dates.sy
+  return envelope({
+    code: dates?.codeAsText ? '200' : 200,
+    message: '操作成功！',
+    success: true,
+    contents,
+  })
+}
+
+function noticeList(ctx: DemoContext, customer: DemoAccount): Reply {
+  const { pageNo, pageSize } = pagingOf(ctx, 25)
+  const read = readNotices(ctx, customer)
+  const all = ctx.state.ucenter.notices.map((notice) => ({
+    ...notice,
+    isRead: read.has(notice.id) ? 1 : 0,
+  }))
+  return okContents(recordPage(all, pageNo, pageSize))
+}
+
+export const ucenterRoutes = [
+  post('/infoApp/business/queryEndDateByCustomerId', ownCustomer(vipEndDate)),
+  post(
+    '/infoApp/qingmao/unreadMsgNum',
+    ownCustomer((ctx, customer) => {
+      const read = readNotices(ctx, customer)
+      return okContents(ctx.state.ucenter.notices.filter((n) => !read.has(n.id)).length)
+    }),
+  ),
+  post('/infoApp/qingmao/getAppSysMsgList', ownCustomer(noticeList)),
+  post(
+    '/infoApp/qingmao/readAllAppSysMsg',
+    ownCustomer((ctx, customer) => {
+      const read = readNotices(ctx, customer)
+      for (const notice of ctx.state.ucenter.notices) read.add(notice.id)
+      return okContents(null)
+    }),
+  ),
+  post(
+    '/infoApp/qingmao/readAppSysMsg',
+    ownCustomer((ctx, customer) => {
+      readNotices(ctx, customer).add(String(bodyOf(ctx).id ?? ''))
+      return okContents(null)
+    }),
+  ),
+]
