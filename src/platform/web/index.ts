@@ -49,7 +49,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     consent: createWebConsent(),
     files: lazyAsync<FilesApi>(
       () => import('./files-saved').then((m) => m.createWebFiles()),
-      ['saveFile', 'getFileInfo', 'fileUrl', 'removeSavedFile'],
+      ['saveFile', 'getFileInfo', 'fileUrl', 'removeSavedFile', 'cacheSize', 'clearCache'],
     ),
     browser: lazyAsync<BrowserApi>(
       () =>
