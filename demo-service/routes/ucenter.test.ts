@@ -89,3 +89,23 @@ describe('notices', () => {
     expect((await call('/infoApp/qingmao/unreadMsgNum', {}, other)).body.contents).toBe(70)
   })
 })
+
+describe('cancelling an account', () => {
+  it('refuses while WeChat is bound; once unbound the account and its token are gone', async () => {
+    const token = await signIn(settings.demoWechatMobile)
+    const refused = await call('/infoApp/loginOff', {}, token)
+    expect(refused.body).toMatchObject({ code: 500, contents: { wx: expect.any(String) } })
+    expect((await call('/infoApp/unbindWechat', {}, token)).body.code).toBe(200)
+    expect((await call('/infoApp/loginOff', {}, token)).body.code).toBe(200)
+
+    const after = await call('/infoApp/qingmao/unreadMsgNum', {}, token)
+    expect(after).toMatchObject({ status: 500, body: { message: 'Token失效，请重新登录' } })
+    await call('/infoApp/sms', { mobile: settings.demoWechatMobile, type: 2 })
+    const again = await call('/infoApp/phoneLogin', {
+      mobile: settings.demoWechatMobile,
+      captcha: settings.smsCode,
+      way: 'phone',
+    })
+    expect(again.body.code).not.toBe(200)
+  })
+})
