@@ -17,7 +17,12 @@ export interface DemoState {
   /** Customers, issued sign-in tokens and the SMS codes sent. */
   accounts: AccountState
   /** The user centre: notices, and which of them each customer has read. */
-  ucenter: { notices: Notice[]; noticesRead: Map<string, Set<string>> }
+  ucenter: {
+    notices: Notice[]
+    noticesRead: Map<string, Set<string>>
+    /** Profiles and name cards by customer id, made from the account when first asked. */
+    profiles: Map<string, Record<string, string>>
+  }
 }
 
 export function createState(): DemoState {
@@ -25,6 +30,6 @@ export function createState(): DemoState {
     articles: structuredClone([...articles]),
     files: new Map(),
     accounts: createAccountState(),
-    ucenter: { notices: seedNotices(), noticesRead: new Map() },
+    ucenter: { notices: seedNotices(), noticesRead: new Map(), profiles: new Map() },
   }
 }

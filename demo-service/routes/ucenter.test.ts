@@ -109,3 +109,25 @@ describe('cancelling an account', () => {
     expect(again.body.code).not.toBe(200)
   })
 })
+
+describe('the profile', () => {
+  it('keeps a saved profile with its name card; a bad phone is refused', async () => {
+    const token = await signIn()
+    const loaded = await call('/infoApp/qingmao/getCustomerInfo', {}, token)
+    expect(loaded.body.contents).toMatchObject({ customerName: '张明', shareBackGround: '1' })
+    const saved = await call(
+      '/infoApp/qingmao/updateCustomerInfo',
+      { ...loaded.body.contents, customerName: '张明明', job: '总经理' },
+      token,
+    )
+    expect(saved.body.code).toBe(0)
+    const again = await call('/infoApp/qingmao/getCustomerInfo', {}, token)
+    expect(again.body.contents).toMatchObject({
+      customerName: '张明明',
+      job: '总经理',
+      shareBackGround: '1',
+    })
+    const bad = await call('/infoApp/qingmao/updateCustomerInfo', { phone: '123' }, token)
+    expect(bad.body.code).toBe(500)
+  })
+})

@@ -80,7 +80,77 @@ function noticeList(ctx: DemoContext, customer: DemoAccount): Reply {
   return okContents(recordPage(all, pageNo, pageSize))
 }
 
+const PROFILE_FIELDS = [
+  'customerName',
+  'phone',
+  'companyName',
+  'job',
+  'companyAddr',
+  'business',
+  'businessRange',
+  'officePhone',
+  'fax',
+  'email',
+  'shareName',
+  'sharePhone',
+  'shareCompanyName',
+  'shareLogo',
+  'shareQcode',
+  'shareAd',
+  'shareBackGround',
+] as const
+
+/** The customer's profile and name card, first built from the account. */
+function profileOf(ctx: DemoContext, customer: DemoAccount): Record<string, string> {
+  const profiles = ctx.state.ucenter.profiles
+  let profile = profiles.get(customer.id)
+  if (!profile) {
+    profile = {
+      customerName: customer.realname,
+      phone: customer.phone,
+      companyName: customer.companyName,
+      job: customer.jobs,
+      companyAddr: customer.companyAddr,
+      business: customer.business,
+      businessRange: '',
+      officePhone: '',
+      fax: '',
+      email: customer.email,
+      shareName: customer.realname,
+      sharePhone: customer.phone,
+      shareCompanyName: customer.companyName,
+      shareLogo: '',
+      shareQcode: '',
+      shareAd: '',
+      shareBackGround: '1',
+    }
+    profiles.set(customer.id, profile)
+  }
+  return profile
+}
+
+function saveProfile(ctx: DemoContext, customer: DemoAccount): Reply {
+  const body = bodyOf(ctx)
+  const phone = body.phone
+  if (phone !== undefined && !/^\d{11}$/.test(String(phone))) {
+    return refuse(500, '联系电话格式不正确')
+  }
+  const profile = profileOf(ctx, customer)
+  for (const field of PROFILE_FIELDS) {
+    const value = body[field]
+    if (typeof value === 'string' || typeof value === 'number') profile[field] = String(value)
+  }
+  customer.realname = profile.customerName ?? customer.realname
+  customer.companyName = profile.companyName ?? customer.companyName
+  return envelope({ code: 0, message: '保存成功', success: true, result: null })
+}
+
 export const ucenterRoutes = [
+  post(
+    '/infoApp/qingmao/getCustomerInfo',
+    ownCustomer((ctx, customer) => okContents({ id: customer.id, ...profileOf(ctx, customer) })),
+  ),
+  post('/infoApp/qingmao/updateCustomerInfo', ownCustomer(saveProfile)),
   post('/infoApp/business/queryEndDateByCustomerId', ownCustomer(vipEndDate)),
   post(
     '/infoApp/qingmao/unreadMsgNum',
