@@ -3,6 +3,7 @@
 import { createAccountState, type AccountState } from './data/accounts.ts'
 import { articles, type Article } from './data/articles.ts'
 import { seedNotices, type Notice } from './data/ucenter.ts'
+import { followedBy } from './data/home-news.ts'
 
 export interface StoredFile {
   name: string
@@ -16,6 +17,8 @@ export interface DemoState {
   files: Map<string, StoredFile>
   /** Customers, issued sign-in tokens and the SMS codes sent. */
   accounts: AccountState
+  /** The channels each customer follows, by customer id. */
+  follows: Map<string, number[]>
   /** The user centre: notices, and which of them each customer has read. */
   ucenter: {
     notices: Notice[]
@@ -30,6 +33,17 @@ export function createState(): DemoState {
     articles: structuredClone([...articles]),
     files: new Map(),
     accounts: createAccountState(),
+    follows: new Map(Object.entries(followedBy).map(([id, list]) => [id, [...list]])),
     ucenter: { notices: seedNotices(), noticesRead: new Map(), profiles: new Map() },
   }
+}
+
+/** The channels a customer follows, in the order they were followed. */
+export function followsOf(state: DemoState, customerId: string): number[] {
+  let list = state.follows.get(customerId)
+  if (!list) {
+    list = []
+    state.follows.set(customerId, list)
+  }
+  return list
 }

@@ -839,6 +839,15 @@ const HOME_MARKS = [
 // warning mark of the account cancellation.
 const USER_CENTRE_ARTWORK = [
   {
+    file: 'public/static/icon/close.png',
+    size: 72,
+    svg: svgBox(
+      72,
+      72,
+      '<path d="M20 20l32 32M52 20 20 52" stroke="#333333" stroke-width="5" stroke-linecap="round"/>',
+    ),
+  },
+  {
     file: 'public/static/user_bg.png',
     width: 750,
     height: 400,

@@ -131,3 +131,42 @@ describe('the profile', () => {
     expect(bad.body.code).toBe(500)
   })
 })
+
+describe('followed channels', () => {
+  it('a follow is seen by the home tab, an unfollow takes it away; a guest gets 404', async () => {
+    const token = await signIn(settings.demoWechatMobile)
+    const home = async () =>
+      (await call('/infoApp/qingmao/cusAttentionboxSendAgents', {}, token)).body
+        .contents as unknown as Array<{
+        sendAgentId: number
+      }>
+    expect(await home()).toEqual([])
+    const list = await call(
+      '/infoApp/qingmao/queryAttentionboxSendAgents?pageNo=1&pageSize=30',
+      {},
+      token,
+    )
+    const attention = (list.body.contents as Record<string, unknown>).attentionList as Array<{
+      sendAgentId: number
+      attention: number
+      img: string
+    }>
+    expect(attention.every((c) => c.attention === 0)).toBe(true)
+    expect(attention.map((c) => c.img)).toEqual(
+      expect.arrayContaining([
+        'null',
+        'images/sample-cover.png',
+        expect.stringMatching(/^http:\/\//),
+      ]),
+    )
+
+    expect(
+      (await call('/infoApp/qingmao/addAttention', { sendAgentId: 101 }, token)).body.code,
+    ).toBe(200)
+    expect((await home()).map((c) => c.sendAgentId)).toEqual([101])
+    await call('/infoApp/qingmao/cancleAttention', { sendAgentId: 101 }, token)
+    expect(await home()).toEqual([])
+
+    expect((await call('/infoApp/qingmao/queryAttentionboxSendAgents', {})).body.code).toBe(404)
+  })
+})

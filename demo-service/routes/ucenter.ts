@@ -4,7 +4,10 @@ import { vipDatesByCustomer } from '../data/ucenter.ts'
 import type { DemoAccount } from '../data/accounts.ts'
 import { envelope, okContents, refuse, type DemoContext, type Reply } from '../http.ts'
 import { post } from '../router.ts'
-import { signedIn } from './customers.ts'
+import { customerOf, signedIn } from './customers.ts'
+import { channels } from '../data/home-news.ts'
+import { followsOf } from '../state.ts'
+import { serviceBase } from './articles.ts'
 
 export const FOREIGN_CUSTOMER = '无权访问其他用户的数据'
 
@@ -145,7 +148,50 @@ function saveProfile(ctx: DemoContext, customer: DemoAccount): Reply {
   return envelope({ code: 0, message: '保存成功', success: true, result: null })
 }
 
+export const SIGN_IN_FIRST = '请登录后查看'
+
+/** The channel operations answer a guest with 404, as the service does. */
+function follower(handler: (ctx: DemoContext, customer: DemoAccount) => Reply) {
+  const own = ownCustomer(handler)
+  return (ctx: DemoContext) => {
+    if (!customerOf(ctx)) return envelope({ code: 404, success: false, message: SIGN_IN_FIRST })
+    return own(ctx)
+  }
+}
+
+function attentionList(ctx: DemoContext, customer: DemoAccount): Reply {
+  const followed = followsOf(ctx.state, customer.id)
+  // Icons as the service gives them: mostly whole addresses, one under the static files, one
+  // with none at all.
+  const iconOf = (id: number, img: string): string =>
+    id === 102 ? 'images/sample-cover.png' : id === 105 ? 'null' : serviceBase(ctx) + img
+  const attentionList = channels.map(({ sendAgentId, agentName, img }) => ({
+    sendAgentId,
+    agentName,
+    img: iconOf(sendAgentId, img),
+    attention: followed.includes(sendAgentId) ? 1 : 0,
+  }))
+  return okContents({ attentionList })
+}
+
+function setAttention(follow: boolean) {
+  return (ctx: DemoContext, customer: DemoAccount): Reply => {
+    const id = Number(bodyOf(ctx).sendAgentId)
+    if (!channels.some((channel) => channel.sendAgentId === id)) {
+      return refuse(500, '频道不存在')
+    }
+    const followed = followsOf(ctx.state, customer.id)
+    const at = followed.indexOf(id)
+    if (follow && at < 0) followed.push(id)
+    if (!follow && at >= 0) followed.splice(at, 1)
+    return okContents(null, {}, follow ? '关注成功' : '取消关注成功')
+  }
+}
+
 export const ucenterRoutes = [
+  post('/infoApp/qingmao/queryAttentionboxSendAgents', follower(attentionList)),
+  post('/infoApp/qingmao/addAttention', follower(setAttention(true))),
+  post('/infoApp/qingmao/cancleAttention', follower(setAttention(false))),
   post(
     '/infoApp/qingmao/getCustomerInfo',
     ownCustomer((ctx, customer) => okContents({ id: customer.id, ...profileOf(ctx, customer) })),
