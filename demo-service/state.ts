@@ -25,6 +25,8 @@ export interface DemoState {
     noticesRead: Map<string, Set<string>>
     /** Profiles and name cards by customer id, made from the account when first asked. */
     profiles: Map<string, Record<string, string>>
+    /** Share records by customer id. */
+    shares: Map<string, import('./routes/ucenter.ts').ShareRecord[]>
   }
 }
 
@@ -34,7 +36,12 @@ export function createState(): DemoState {
     files: new Map(),
     accounts: createAccountState(),
     follows: new Map(Object.entries(followedBy).map(([id, list]) => [id, [...list]])),
-    ucenter: { notices: seedNotices(), noticesRead: new Map(), profiles: new Map() },
+    ucenter: {
+      notices: seedNotices(),
+      noticesRead: new Map(),
+      profiles: new Map(),
+      shares: new Map(),
+    },
   }
 }
 

@@ -170,3 +170,44 @@ describe('followed channels', () => {
     expect((await call('/infoApp/qingmao/queryAttentionboxSendAgents', {})).body.code).toBe(404)
   })
 })
+
+describe('share records', () => {
+  it('45 seeded over two pages; a share from the reader comes first', async () => {
+    const token = await signIn()
+    const page = (pageNo: number) =>
+      call(
+        `/infoApp/setting/queryCollectionAndGive?pageNo=${pageNo}&pageSize=30`,
+        { customerId: '1001', pageNo, pageSize: 30 },
+        token,
+      )
+    const first = (await page(1)).body.contents
+    expect(first).toMatchObject({ total: 45, pages: 2 })
+    expect((await page(2)).body.contents.records).toHaveLength(15)
+
+    const shared = await call(
+      '/infoApp/setting/handleCollectionAndGive',
+      {
+        customerId: '1001',
+        def1: 'add',
+        sourceId: '10002',
+        title: '分享的文章',
+        folderId: '101',
+        def2: '101',
+        sourceType: '2',
+        titleType: '1',
+      },
+      token,
+    )
+    expect(shared.body.code).toBe(200)
+    const after = (await page(1)).body.contents
+    expect(after.total).toBe(46)
+    expect(after.records[0]).toMatchObject({ sourceId: '10002', title: '分享的文章', def2: '101' })
+    expect((await page(1)).body.code).toBe(200)
+    const foreign = await call(
+      '/infoApp/setting/queryCollectionAndGive',
+      { customerId: '1002' },
+      token,
+    )
+    expect(foreign.body.code).toBe(403)
+  })
+})

@@ -78,7 +78,7 @@ function noticeList(ctx: DemoContext, customer: DemoAccount): Reply {
   const read = readNotices(ctx, customer)
   const all = ctx.state.ucenter.notices.map((notice) => ({
     ...notice,
-    isRead: read.has(notice.id) ? 1 : 0,
+    alread: read.has(notice.id) ? '1' : '0',
   }))
   return okContents(recordPage(all, pageNo, pageSize))
 }
@@ -188,7 +188,73 @@ function setAttention(follow: boolean) {
   }
 }
 
+export interface ShareRecord {
+  id: string
+  customerId: string
+  sourceId: string
+  def2: string
+  title: string
+  titleAbstract: string
+  sourceUrl: string
+  createTime: string
+}
+
+/** The customer's share records, newest first; the demo account starts with 45 of them. */
+function sharesOf(ctx: DemoContext, customer: DemoAccount): ShareRecord[] {
+  const shares = ctx.state.ucenter.shares
+  let own = shares.get(customer.id)
+  if (!own) {
+    const articles = ctx.state.articles
+    own =
+      customer.id === '1001' && articles.length > 0
+        ? Array.from({ length: 45 }, (_, i) => {
+            const article = articles[i % articles.length]!
+            const day = String(28 - (i % 28)).padStart(2, '0')
+            return {
+              id: `s${i + 1}`,
+              customerId: customer.id,
+              sourceId: article.articleId,
+              def2: article.folderId,
+              title: article.title,
+              titleAbstract: i % 3 === 0 ? '' : '分享自青茂钢铁APP',
+              sourceUrl: '',
+              createTime: `2026-12-${day} 10:${String(i % 60).padStart(2, '0')}:00`,
+            }
+          })
+        : []
+    shares.set(customer.id, own)
+  }
+  return own
+}
+
+function addShare(ctx: DemoContext, customer: DemoAccount): Reply {
+  const body = bodyOf(ctx)
+  const text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  if (text(body.def1) !== 'add' || !text(body.sourceId)) return refuse(500, '参数错误')
+  const own = sharesOf(ctx, customer)
+  own.unshift({
+    id: `s${Date.now()}-${own.length}`,
+    customerId: customer.id,
+    sourceId: text(body.sourceId),
+    def2: text(body.def2) || text(body.folderId),
+    title: text(body.title),
+    titleAbstract: text(body.titleAbstract),
+    sourceUrl: text(body.sourceUrl),
+    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  })
+  return okContents(null)
+}
+
 export const ucenterRoutes = [
+  post(
+    '/infoApp/setting/queryCollectionAndGive',
+    ownCustomer((ctx, customer) => {
+      const { pageNo, pageSize } = pagingOf(ctx, 30)
+      return okContents(recordPage(sharesOf(ctx, customer), pageNo, pageSize))
+    }),
+  ),
+  post('/infoApp/setting/handleCollectionAndGive', ownCustomer(addShare)),
   post('/infoApp/qingmao/queryAttentionboxSendAgents', follower(attentionList)),
   post('/infoApp/qingmao/addAttention', follower(setAttention(true))),
   post('/infoApp/qingmao/cancleAttention', follower(setAttention(false))),
