@@ -15,6 +15,7 @@ import { createFakePush, type FakePush } from './fake-push'
 import { createFakeLaunch, type FakeLaunch } from './fake-launch'
 import { createFakeConsent, type FakeConsent } from './fake-consent'
 import { createFakeFiles, type FakeFiles } from './fake-files'
+import { createFakeImages, type FakeImages } from './fake-images'
 import { createFakeBrowser, type FakeBrowser } from './fake-browser'
 import { createFakeWebview, type FakeWebviewApi } from './fake-webview'
 import { createFakeShare, type FakeShare } from './fake-share'
@@ -34,6 +35,7 @@ export * from './fake-push'
 export * from './fake-launch'
 export * from './fake-consent'
 export * from './fake-files'
+export * from './fake-images'
 export * from './fake-browser'
 export * from './fake-webview'
 export * from './fake-share'
@@ -64,6 +66,7 @@ export interface FakePlatform extends Platform {
   launch: FakeLaunch
   consent: FakeConsent
   files: FakeFiles
+  images: FakeImages
   browser: FakeBrowser
   webview: FakeWebviewApi
   share: FakeShare
@@ -92,6 +95,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     launch: createFakeLaunch(),
     consent: createFakeConsent(),
     files: createFakeFiles(),
+    images: createFakeImages(),
     browser: createFakeBrowser(),
     webview: createFakeWebview(),
     share: createFakeShare(),

@@ -18,6 +18,7 @@ import type { BrowserApi } from '../caps/browser'
 import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
+import type { ImagesApi } from '../caps/images'
 import type { LocalPlaces } from './webview/local-page'
 
 export interface WebPlatformOptions {
@@ -47,6 +48,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     push: createWebPush(),
     launch: createWebLaunch(),
     consent: createWebConsent(),
+    images: lazyAsync<ImagesApi>(
+      () => import('./images').then((m) => m.createWebImages()),
+      ['pick'],
+    ),
     files: lazyAsync<FilesApi>(
       () => import('./files-saved').then((m) => m.createWebFiles()),
       ['saveFile', 'getFileInfo', 'fileUrl', 'removeSavedFile', 'cacheSize', 'clearCache'],
