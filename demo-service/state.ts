@@ -17,6 +17,8 @@ export interface DemoState {
   files: Map<string, StoredFile>
   /** Customers, issued sign-in tokens and the SMS codes sent. */
   accounts: AccountState
+  /** Questions and feedback by customer id. */
+  feedback: Map<string, import('./routes/feedback.ts').DemoQuestion[]>
   /** The channels each customer follows, by customer id. */
   follows: Map<string, number[]>
   /** The user centre: notices, and which of them each customer has read. */
@@ -35,6 +37,7 @@ export function createState(): DemoState {
     articles: structuredClone([...articles]),
     files: new Map(),
     accounts: createAccountState(),
+    feedback: new Map(),
     follows: new Map(Object.entries(followedBy).map(([id, list]) => [id, [...list]])),
     ucenter: {
       notices: seedNotices(),

@@ -839,6 +839,15 @@ const HOME_MARKS = [
 // warning mark of the account cancellation.
 const USER_CENTRE_ARTWORK = [
   {
+    file: 'public/static/icon/camera.png',
+    size: 96,
+    svg: svgBox(
+      96,
+      96,
+      '<g fill="none" stroke="#999999" stroke-width="5" stroke-linejoin="round"><path d="M14 32h16l6-10h24l6 10h16v44H14z"/><circle cx="48" cy="53" r="13"/></g>',
+    ),
+  },
+  {
     file: 'public/static/icon/close.png',
     size: 72,
     svg: svgBox(

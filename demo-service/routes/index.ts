@@ -10,6 +10,7 @@ import { homeNewsRoutes } from './home-news.ts'
 import { homeRoutes } from './home.ts'
 import { pushRoutes } from './push.ts'
 import { ucenterRoutes } from './ucenter.ts'
+import { feedbackRoutes } from './feedback.ts'
 import { upgradeRoutes } from './upgrade.ts'
 import { videoRoutes } from './videos.ts'
 
@@ -25,4 +26,5 @@ export const serviceRoutes: readonly Route[] = [
   ...homeRoutes,
   ...priceRoutes,
   ...ucenterRoutes,
+  ...feedbackRoutes,
 ]

@@ -211,3 +211,43 @@ describe('share records', () => {
     expect(foreign.body.code).toBe(403)
   })
 })
+
+describe('feedback', () => {
+  const F = '/infoApp/qmAppCustomerFeedback/qmAppCustomerFeedback/'
+  it('lists threads null, empty and two-sided; takes one verdict; a guest gets the expired-token failure', async () => {
+    const token = await signIn()
+    const raised = (await call(F + 'questionRaised', { pageNo: 1, pageSize: 10 }, token))
+      .body as unknown as {
+      result: { records: Array<{ main: { id: string }; sun: unknown[] | null }> }
+    }
+    expect(raised.result.records.map((r) => (r.sun === null ? null : r.sun.length))).toEqual([
+      3,
+      0,
+      null,
+    ])
+    const latest = (await call(F + 'tcustomerFeedback', {}, token)).body as unknown as {
+      result: { main: { id: string; resolutionTatus: number } }
+    }
+    expect(latest.result.main.resolutionTatus).toBe(1)
+    const id = latest.result.main.id
+    expect((await call(F + 'solveUnresolved', { id, resolutionTatus: 0 }, token)).body.code).toBe(
+      200,
+    )
+    expect((await call(F + 'solveUnresolved', { id, resolutionTatus: 2 }, token)).body.code).toBe(
+      500,
+    )
+
+    const sent = await call(
+      F + 'add',
+      {
+        content: '反馈内容六个字',
+        contact: '13800000000',
+        source: '1',
+        pictureUrl: 'upload/a.jpg',
+      },
+      token,
+    )
+    expect(sent.body.code).toBe(200)
+    expect((await call(F + 'add', {})).status).toBe(500)
+  })
+})
