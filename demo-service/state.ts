@@ -27,6 +27,8 @@ export interface DemoState {
     noticesRead: Map<string, Set<string>>
     /** Profiles and name cards by customer id, made from the account when first asked. */
     profiles: Map<string, Record<string, string>>
+    /** Push switches by customer id, then channel id. */
+    push: Map<string, Map<number, '0' | '1'>>
     /** Share records by customer id. */
     shares: Map<string, import('./routes/ucenter.ts').ShareRecord[]>
   }
@@ -44,6 +46,7 @@ export function createState(): DemoState {
       noticesRead: new Map(),
       profiles: new Map(),
       shares: new Map(),
+      push: new Map(),
     },
   }
 }

@@ -251,3 +251,29 @@ describe('feedback', () => {
     expect((await call(F + 'add', {})).status).toBe(500)
   })
 })
+
+describe('push switches', () => {
+  it('keeps a change, refuses the fixed channel, tells a guest to sign in', async () => {
+    const token = await signIn()
+    const list = async () =>
+      (await call('/infoApp/qingmao/cusSettingboxSendAgents', {}, token)).body
+        .contents as unknown as Array<{
+        sendAgentId: number
+        receive: string
+      }>
+    expect((await list()).every((c) => c.receive === '1')).toBe(true)
+    expect(
+      (await call('/infoApp/qingmao/cusSetSendAgents', { sendAgentId: 101, receive: '0' }, token))
+        .body.code,
+    ).toBe(200)
+    expect((await list()).find((c) => c.sendAgentId === 101)?.receive).toBe('0')
+    expect(
+      (await call('/infoApp/qingmao/cusSetSendAgents', { sendAgentId: 105, receive: '0' }, token))
+        .body.code,
+    ).toBe(500)
+    expect((await call('/infoApp/qingmao/cusSettingboxSendAgents', {})).body).toMatchObject({
+      code: 500,
+      message: '请登录',
+    })
+  })
+})

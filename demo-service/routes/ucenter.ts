@@ -3,7 +3,7 @@
 import { vipDatesByCustomer } from '../data/ucenter.ts'
 import type { DemoAccount } from '../data/accounts.ts'
 import { envelope, okContents, refuse, type DemoContext, type Reply } from '../http.ts'
-import { post } from '../router.ts'
+import { get, post } from '../router.ts'
 import { customerOf, signedIn } from './customers.ts'
 import { channels } from '../data/home-news.ts'
 import { followsOf } from '../state.ts'
@@ -246,7 +246,71 @@ function addShare(ctx: DemoContext, customer: DemoAccount): Reply {
   return okContents(null)
 }
 
+const INTRO_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>应用介绍</title>
+<style>body{font:15px/1.7 sans-serif;margin:0;padding:24px;color:#333}h1{color:#3C9C53;font-size:20px}</style>
+</head><body><h1>青茂钢铁</h1><p>钢铁全产业链综合服务平台：产业快讯、研究报告、价格指数与供求信息，一个应用全部掌握。</p>
+<p>本页为演示服务提供的示例介绍。</p></body></html>`
+
+/** The channel whose push the service will not let be changed, for the refused road. */
+export const FIXED_PUSH_CHANNEL = 105
+
+function pushOf(ctx: DemoContext, customer: DemoAccount): Map<number, '0' | '1'> {
+  const all = ctx.state.ucenter.push
+  let own = all.get(customer.id)
+  if (!own) {
+    own = new Map(channels.map((c) => [c.sendAgentId, '1' as const]))
+    all.set(customer.id, own)
+  }
+  return own
+}
+
+/** A guest is told to sign in, with code 500 as the service does here. */
+function pleaseSignIn(handler: (ctx: DemoContext, customer: DemoAccount) => Reply) {
+  const own = ownCustomer(handler)
+  return (ctx: DemoContext) =>
+    customerOf(ctx) ? own(ctx) : envelope({ code: 500, success: false, message: '请登录' })
+}
+
 export const ucenterRoutes = [
+  post(
+    '/infoApp/qingmao/cusSettingboxSendAgents',
+    pleaseSignIn((ctx, customer) => {
+      const push = pushOf(ctx, customer)
+      return okContents(
+        channels.map(({ sendAgentId, agentName }) => ({
+          sendAgentId,
+          agentName,
+          receive: push.get(sendAgentId) ?? '1',
+        })),
+      )
+    }),
+  ),
+  post(
+    '/infoApp/qingmao/cusSetSendAgents',
+    pleaseSignIn((ctx, customer) => {
+      const body = bodyOf(ctx)
+      const id = Number(body.sendAgentId)
+      const receive = String(body.receive)
+      if (!channels.some((c) => c.sendAgentId === id) || (receive !== '0' && receive !== '1')) {
+        return refuse(500, '参数错误')
+      }
+      if (id === FIXED_PUSH_CHANNEL) return refuse(500, '该品类暂不支持关闭推送')
+      pushOf(ctx, customer).set(id, receive)
+      return okContents(receive === '1' ? '已开启推送' : '已关闭推送')
+    }),
+  ),
+  get('/app/intro', () => ({
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: INTRO_PAGE,
+  })),
+  // The outside feedback service that the template feedback page posts to.
+  post('/app/feedback-service', () => ({
+    status: 200,
+    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+    body: JSON.stringify({ ret: 0, msg: '提交成功' }),
+  })),
   post(
     '/infoApp/setting/queryCollectionAndGive',
     ownCustomer((ctx, customer) => {
