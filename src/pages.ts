@@ -361,6 +361,7 @@ export const PAGE = {
   cancellationFailed: 'pages/setting/cancellationFailed',
   about: 'pages/setting/about',
   resetPassword: 'pages/account/resetPassword',
+  addressManage: 'pages/address/addressManage',
 } as const satisfies Record<string, RoutePath>
 
 export const TAB_BAR: TabBarOptions = {

@@ -245,6 +245,8 @@ export interface Platform {
   webview: import('./caps/webview').WebViewApi
   /** The share panel. */
   share: import('./caps/share').ShareApi
+  /** Places picked on a map. */
+  places: import('./caps/places').PlacesApi
   /** Pictures from the album. */
   images: import('./caps/images').ImagesApi
   /** Phone calls through the phone's dialler. */

@@ -16,6 +16,7 @@ import { createFakeLaunch, type FakeLaunch } from './fake-launch'
 import { createFakeConsent, type FakeConsent } from './fake-consent'
 import { createFakeFiles, type FakeFiles } from './fake-files'
 import { createFakeImages, type FakeImages } from './fake-images'
+import { createFakePlaces, type FakePlaces } from './fake-places'
 import { createFakeBrowser, type FakeBrowser } from './fake-browser'
 import { createFakeWebview, type FakeWebviewApi } from './fake-webview'
 import { createFakeShare, type FakeShare } from './fake-share'
@@ -36,6 +37,7 @@ export * from './fake-launch'
 export * from './fake-consent'
 export * from './fake-files'
 export * from './fake-images'
+export * from './fake-places'
 export * from './fake-browser'
 export * from './fake-webview'
 export * from './fake-share'
@@ -67,6 +69,7 @@ export interface FakePlatform extends Platform {
   consent: FakeConsent
   files: FakeFiles
   images: FakeImages
+  places: FakePlaces
   browser: FakeBrowser
   webview: FakeWebviewApi
   share: FakeShare
@@ -96,6 +99,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     consent: createFakeConsent(),
     files: createFakeFiles(),
     images: createFakeImages(),
+    places: createFakePlaces(),
     browser: createFakeBrowser(),
     webview: createFakeWebview(),
     share: createFakeShare(),

@@ -14,6 +14,8 @@ import { createWebConsent } from './consent'
 import { createWebPhone } from './phone'
 import { lazyWebview } from './lazy-webview'
 import { lazyAsync } from './lazy'
+import { createWebPlaces } from './places'
+import { sandboxEnabled } from '@/config/settings'
 import type { BrowserApi } from '../caps/browser'
 import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
@@ -30,13 +32,15 @@ export interface WebPlatformOptions {
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const ui = createWebUi()
   return {
     name: 'web',
     storage: createWebStorage(),
     net: createWebNet(),
     network: createWebNetwork(),
     system: createWebSystem(options.app),
-    ui: createWebUi(),
+    ui,
+    places: createWebPlaces({ ui, sandbox: sandboxEnabled(import.meta.env) }),
     stats: createWebStats(options.statsEndpoint ? { endpoint: options.statsEndpoint } : {}),
     device: createWebDevice(),
     audio: createWebAudio(),
