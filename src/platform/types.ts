@@ -67,6 +67,8 @@ export interface UploadOptions {
   /** The form part's name. */
   name: string
   formData?: Record<string, string | number | boolean>
+  /** Further file parts, after the one above, each under its own name. */
+  files?: ReadonlyArray<{ name: string; filePath: string }>
   header?: Record<string, string>
   timeout?: number
 }

@@ -100,12 +100,10 @@ describe('the address pages', () => {
     expect(JSON.parse(new URLSearchParams(url.split('?')[1]).get('data') ?? '')).toMatchObject({
       name: '陈晓',
     })
-    fake.runtime
-      .lastChannel()
-      .emit('addressChange', {
-        entry: { name: '陈晓', area: '5号库', addressName: '天津钢材市场' },
-        type: 'edit',
-      })
+    fake.runtime.lastChannel().emit('addressChange', {
+      entry: { name: '陈晓', area: '5号库', addressName: '天津钢材市场' },
+      type: 'edit',
+    })
     await flushPromises()
     expect(rows()).toHaveLength(3)
     expect(rows()[0]).toContain('5号库')
