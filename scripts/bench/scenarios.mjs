@@ -175,6 +175,32 @@ async function switchHomeTabs(page, step) {
   await page.locator(`${home} .home__tab`, { hasText: '热点' }).tap()
 }
 
+/**
+ * The "我的" tab, signed in: from the tap on its tab item.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openMyTab(page, step) {
+  await settledHome(page, step, signedInStart)
+  await step.begin()
+  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).tap()
+}
+
+/**
+ * Until the user box, the VIP box and the consultant show what the service answered.
+ * @type {NonNullable<Scenario['until']>}
+ */
+async function untilMyTabFilled(page) {
+  const my = page.locator('[data-route="pages/ucenter/my"]')
+  await my.getByTestId('vip-desc').waitFor({ state: 'attached' })
+  await page.waitForFunction(
+    () =>
+      !document
+        .querySelector('[data-route="pages/ucenter/my"] .m-list-cell__tips')
+        ?.textContent?.includes('钢铁顾问'),
+  )
+  return page.evaluate(() => performance.now())
+}
+
 /** @type {NonNullable<Scenario['until']>} */
 async function untilQuiet(page) {
   return quietSince(page, 0)
@@ -215,5 +241,12 @@ export const scenarios = [
     until: untilQuiet,
     requires: ['src/pages/home/home.vue', 'src/components/home/follow/HomeFollow.vue'],
     drive: switchHomeTabs,
+  },
+  {
+    name: '我的 from the tab',
+    url: '/static/logo.png',
+    until: untilMyTabFilled,
+    requires: ['src/pages/ucenter/my.vue'],
+    drive: openMyTab,
   },
 ]
