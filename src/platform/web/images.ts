@@ -1,12 +1,10 @@
-// The album of the web platform: a file input, with the pictures decoded by `createImageBitmap`
-// (which decodes off the main thread) and re-encoded on a canvas when they are to be compressed
-// or cropped.
+// The album of the web platform: a file input; pictures to be compressed or cropped are
+// re-encoded in a worker, so that six large photos never hold up the page.
 import type { ImagesApi, ImagesFailure, PickOptions } from '../caps/images'
 import { registerLocalFile } from './files'
+import { reencode, type EncodeAnswer } from './images-encode'
 
-/** The longer side of a compressed picture. */
-export const COMPRESSED_SIDE = 1280
-const JPEG_QUALITY = 0.8
+export { COMPRESSED_SIDE, drawPlan } from './images-encode'
 
 function failure(errMsg: string, cancelled = false): ImagesFailure {
   return { errMsg, cancelled }
@@ -31,41 +29,39 @@ function chooseFiles(multiple: boolean): Promise<File[]> {
   })
 }
 
-/** The size to draw a picture of `width` × `height` at, and the part of it to take. */
-export function drawPlan(
-  width: number,
-  height: number,
-  options: Pick<PickOptions, 'crop'>,
-): { sx: number; sy: number; sw: number; sh: number; dw: number; dh: number } {
-  if (options.crop) {
-    const { width: cw, height: ch } = options.crop
-    const scale = Math.max(cw / width, ch / height)
-    const sw = cw / scale
-    const sh = ch / scale
-    return { sx: (width - sw) / 2, sy: (height - sh) / 2, sw, sh, dw: cw, dh: ch }
+/** Re-encodes in the album worker, started with the first picture; on the page without one. */
+function workerEncoder(): (file: File, options: PickOptions) => Promise<Blob> {
+  let worker: Worker | null | undefined
+  let next = 0
+  const waiting = new Map<number, { resolve(blob: Blob): void; reject(error: Error): void }>()
+  const start = (): Worker | null => {
+    if (worker !== undefined) return worker
+    try {
+      worker = new Worker(new URL('./images.worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'album',
+      })
+      worker.onmessage = (event: MessageEvent<EncodeAnswer>) => {
+        const answer = event.data
+        const entry = waiting.get(answer.id)
+        if (!entry) return
+        waiting.delete(answer.id)
+        if ('blob' in answer) entry.resolve(answer.blob)
+        else entry.reject(new Error(answer.error))
+      }
+    } catch {
+      worker = null
+    }
+    return worker
   }
-  const scale = Math.min(1, COMPRESSED_SIDE / Math.max(width, height))
-  return {
-    sx: 0,
-    sy: 0,
-    sw: width,
-    sh: height,
-    dw: Math.round(width * scale),
-    dh: Math.round(height * scale),
-  }
-}
-
-async function reencode(file: File, options: PickOptions): Promise<Blob> {
-  const bitmap = await createImageBitmap(file)
-  try {
-    const plan = drawPlan(bitmap.width, bitmap.height, options)
-    const canvas = new OffscreenCanvas(plan.dw, plan.dh)
-    const context = canvas.getContext('2d')
-    if (!context) throw new Error('no 2d context')
-    context.drawImage(bitmap, plan.sx, plan.sy, plan.sw, plan.sh, 0, 0, plan.dw, plan.dh)
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality: JPEG_QUALITY })
-  } finally {
-    bitmap.close()
+  return (file, options) => {
+    const running = typeof Worker === 'undefined' ? null : start()
+    if (!running) return reencode(file, options)
+    const id = ++next
+    return new Promise<Blob>((resolve, reject) => {
+      waiting.set(id, { resolve, reject })
+      running.postMessage({ id, file, ...(options.crop ? { crop: options.crop } : {}) })
+    })
   }
 }
 
@@ -76,7 +72,7 @@ export interface WebImagesOptions {
 
 export function createWebImages(options: WebImagesOptions = {}): ImagesApi {
   const choose = options.choose ?? chooseFiles
-  const encode = options.encode ?? reencode
+  const encode = options.encode ?? workerEncoder()
   return {
     async pick(pick) {
       const count = Math.max(1, Math.floor(pick.count))
