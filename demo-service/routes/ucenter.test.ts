@@ -277,3 +277,23 @@ describe('push switches', () => {
     })
   })
 })
+
+describe('the custom name card', () => {
+  it('is offered to the demo account, granted to the WeChat one, and a guest is told to sign in', async () => {
+    const demoToken = await signIn()
+    const offered = (await call('/infoApp/qingmao/checkCustomerCard', {}, demoToken))
+      .body as Record<string, unknown>
+    expect(offered).toMatchObject({
+      code: 504,
+      serviceName: '自定义名片分享服务',
+      subPriceList: expect.any(Array),
+    })
+    const wechatToken = await signIn(settings.demoWechatMobile)
+    const granted = await call('/infoApp/qingmao/checkCustomerCard', {}, wechatToken)
+    expect(granted.body).toMatchObject({ code: 200, contents: { shareBackGround: '1' } })
+    expect((await call('/infoApp/qingmao/checkCustomerCard', {})).body).toMatchObject({
+      code: 500,
+      message: '请登录',
+    })
+  })
+})

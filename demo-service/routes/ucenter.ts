@@ -272,7 +272,32 @@ function pleaseSignIn(handler: (ctx: DemoContext, customer: DemoAccount) => Repl
     customerOf(ctx) ? own(ctx) : envelope({ code: 500, success: false, message: '请登录' })
 }
 
+/** Accounts granted the custom name card; the others are offered it. */
+export const CARD_GRANTED = new Set(['1002'])
+
+function checkCard(ctx: DemoContext, customer: DemoAccount): Reply {
+  if (CARD_GRANTED.has(customer.id)) {
+    const profile = profileOf(ctx, customer)
+    const card = Object.fromEntries(
+      Object.entries(profile).filter(([field]) => field.startsWith('share')),
+    )
+    return okContents(card)
+  }
+  return envelope({
+    code: 504,
+    success: false,
+    message: '开通自定义名片分享服务后即可使用自己的名片',
+    serviceName: '自定义名片分享服务',
+    defIds: 'card-01',
+    subPriceList: [
+      { id: 'card-30', days: 30, price: '30.00' },
+      { id: 'card-365', days: 365, price: '198.00' },
+    ],
+  })
+}
+
 export const ucenterRoutes = [
+  post('/infoApp/qingmao/checkCustomerCard', pleaseSignIn(checkCard)),
   post(
     '/infoApp/qingmao/cusSettingboxSendAgents',
     pleaseSignIn((ctx, customer) => {
