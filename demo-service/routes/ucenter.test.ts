@@ -282,7 +282,7 @@ describe('the custom name card', () => {
   it('is offered to the demo account, granted to the WeChat one, and a guest is told to sign in', async () => {
     const demoToken = await signIn()
     const offered = (await call('/infoApp/qingmao/checkCustomerCard', {}, demoToken))
-      .body as Record<string, unknown>
+      .body as unknown as Record<string, unknown>
     expect(offered).toMatchObject({
       code: 504,
       serviceName: '自定义名片分享服务',
