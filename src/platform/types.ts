@@ -247,6 +247,8 @@ export interface Platform {
   webview: import('./caps/webview').WebViewApi
   /** The share panel. */
   share: import('./caps/share').ShareApi
+  /** The on-screen keyboard's height. */
+  keyboard: import('./caps/keyboard').KeyboardApi
   /** Places picked on a map. */
   places: import('./caps/places').PlacesApi
   /** Pictures from the album. */

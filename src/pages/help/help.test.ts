@@ -330,3 +330,26 @@ describe('the history', () => {
     expect(wrapper!.find('[data-testid="verdict-solved"]').exists()).toBe(false)
   })
 })
+
+describe('the reply bar', () => {
+  it('hides itself when the keyboard closes, not before it has opened', async () => {
+    const mounted = mountPage(HelpIndex, { manualLifecycle: true })
+    fake = mounted.fake
+    wrapper = mounted.wrapper as VueWrapper
+    fake.net.respond(`/qm-app${F}questionRaised`, {
+      data: { code: 200, result: { records: [{ main: { id: 'q1', content: '问' }, sun: [] }] } },
+    })
+    mounted.hook('onLoad', {})
+    mounted.hook('onShow')
+    await flushPromises()
+    await wrapper.get('[data-testid="reply"]').trigger('click')
+    await flushPromises()
+    fake.keyboard.setHeight(0)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="kb-input"]').exists()).toBe(true)
+    fake.keyboard.setHeight(280)
+    fake.keyboard.setHeight(0)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="kb-input"]').exists()).toBe(false)
+  })
+})

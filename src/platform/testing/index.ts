@@ -17,6 +17,7 @@ import { createFakeConsent, type FakeConsent } from './fake-consent'
 import { createFakeFiles, type FakeFiles } from './fake-files'
 import { createFakeImages, type FakeImages } from './fake-images'
 import { createFakePlaces, type FakePlaces } from './fake-places'
+import { createFakeKeyboard, type FakeKeyboard } from './fake-keyboard'
 import { createFakeBrowser, type FakeBrowser } from './fake-browser'
 import { createFakeWebview, type FakeWebviewApi } from './fake-webview'
 import { createFakeShare, type FakeShare } from './fake-share'
@@ -38,6 +39,7 @@ export * from './fake-consent'
 export * from './fake-files'
 export * from './fake-images'
 export * from './fake-places'
+export * from './fake-keyboard'
 export * from './fake-browser'
 export * from './fake-webview'
 export * from './fake-share'
@@ -70,6 +72,7 @@ export interface FakePlatform extends Platform {
   files: FakeFiles
   images: FakeImages
   places: FakePlaces
+  keyboard: FakeKeyboard
   browser: FakeBrowser
   webview: FakeWebviewApi
   share: FakeShare
@@ -100,6 +103,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     files: createFakeFiles(),
     images: createFakeImages(),
     places: createFakePlaces(),
+    keyboard: createFakeKeyboard(),
     browser: createFakeBrowser(),
     webview: createFakeWebview(),
     share: createFakeShare(),

@@ -15,6 +15,7 @@ import { createWebPhone } from './phone'
 import { lazyWebview } from './lazy-webview'
 import { lazyAsync } from './lazy'
 import { createWebPlaces } from './places'
+import { createWebKeyboard } from './keyboard'
 import { sandboxEnabled } from '@/config/settings'
 import type { BrowserApi } from '../caps/browser'
 import type { FilesApi } from '../caps/files'
@@ -40,6 +41,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     network: createWebNetwork(),
     system: createWebSystem(options.app),
     ui,
+    keyboard: createWebKeyboard(),
     places: createWebPlaces({ ui, sandbox: sandboxEnabled(import.meta.env) }),
     stats: createWebStats(options.statsEndpoint ? { endpoint: options.statsEndpoint } : {}),
     device: createWebDevice(),
