@@ -4,6 +4,8 @@ import { createAccountState, type AccountState } from './data/accounts.ts'
 import { articles, type Article } from './data/articles.ts'
 import { createPaymentState, type PaymentState } from './data/payments.ts'
 import { createTradeState, type TradeState } from './data/trade.ts'
+import { seedNotices, type Notice } from './data/ucenter.ts'
+import { followedBy } from './data/home-news.ts'
 
 export interface StoredFile {
   name: string
@@ -25,6 +27,21 @@ export interface DemoState {
   companyApplications: Array<Record<string, unknown>>
   /** What each customer may read of the reports, and the shares recorded. */
   reports: ReportState
+  /** Questions and feedback by customer id. */
+  feedback: Map<string, import('./routes/feedback.ts').DemoQuestion[]>
+  /** The channels each customer follows, by customer id. */
+  follows: Map<string, number[]>
+  /** The user centre: notices, and which of them each customer has read. */
+  ucenter: {
+    notices: Notice[]
+    noticesRead: Map<string, Set<string>>
+    /** Profiles and name cards by customer id, made from the account when first asked. */
+    profiles: Map<string, Record<string, string>>
+    /** Push switches by customer id, then channel id. */
+    push: Map<string, Map<number, '0' | '1'>>
+    /** Share records by customer id. */
+    shares: Map<string, import('./routes/ucenter.ts').ShareRecord[]>
+  }
 }
 
 export interface ReportState {
@@ -45,5 +62,24 @@ export function createState(): DemoState {
     trade: createTradeState(),
     companyApplications: [],
     reports: { grants: new Map(), trials: new Set(), shares: [] },
+    feedback: new Map(),
+    follows: new Map(Object.entries(followedBy).map(([id, list]) => [id, [...list]])),
+    ucenter: {
+      notices: seedNotices(),
+      noticesRead: new Map(),
+      profiles: new Map(),
+      shares: new Map(),
+      push: new Map(),
+    },
   }
+}
+
+/** The channels a customer follows, in the order they were followed. */
+export function followsOf(state: DemoState, customerId: string): number[] {
+  let list = state.follows.get(customerId)
+  if (!list) {
+    list = []
+    state.follows.set(customerId, list)
+  }
+  return list
 }

@@ -57,7 +57,10 @@ test('signed in: "期评" lists a company, opens a document, and a report to pay
   // The payment sub-window is declared with "报告".
   await openTab(page, '报告', /analyseBox/)
   await openTab(page, '期评', /reportBox/)
-  await expect(tab(page).getByTestId('companies').locator('li')).toHaveCount(10)
+  // The first ten companies; a column too short to scroll goes on to the next page by itself.
+  await expect
+    .poll(() => tab(page).getByTestId('companies').locator('li').count())
+    .toBeGreaterThanOrEqual(10)
   await expect(tab(page).getByTestId('report-fc01-1')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('tab.png') })
 

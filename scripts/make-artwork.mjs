@@ -1337,6 +1337,71 @@ const MARKET_ARTWORK = [
   },
 ]
 
+// The user centre: the user box's ground, the membership card, the portrait placeholder and the
+// warning mark of the account cancellation.
+const USER_CENTRE_ARTWORK = [
+  {
+    file: 'public/static/icon/camera.png',
+    size: 96,
+    svg: svgBox(
+      96,
+      96,
+      '<g fill="none" stroke="#999999" stroke-width="5" stroke-linejoin="round"><path d="M14 32h16l6-10h24l6 10h16v44H14z"/><circle cx="48" cy="53" r="13"/></g>',
+    ),
+  },
+  {
+    file: 'public/static/icon/close.png',
+    size: 72,
+    svg: svgBox(
+      72,
+      72,
+      '<path d="M20 20l32 32M52 20 20 52" stroke="#333333" stroke-width="5" stroke-linecap="round"/>',
+    ),
+  },
+  {
+    file: 'public/static/user_bg.png',
+    width: 750,
+    height: 400,
+    svg: svgBox(
+      750,
+      400,
+      `<defs><linearGradient id="ubg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3C9C53"/><stop offset="1" stop-color="#2A7A3F"/></linearGradient></defs>
+      <rect width="750" height="400" fill="url(#ubg)"/>
+      <g fill="#FFFFFF" fill-opacity="0.07"><circle cx="660" cy="60" r="170"/><circle cx="90" cy="380" r="120"/><path d="M380 400 560 220 750 400z"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/vip/vip_bg2.png',
+    width: 702,
+    height: 130,
+    svg: svgBox(
+      702,
+      130,
+      `<defs><linearGradient id="vbg" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#3B3A38"/><stop offset="1" stop-color="#5A5148"/></linearGradient></defs>
+      <rect width="702" height="130" rx="16" fill="url(#vbg)"/>
+      <g fill="none" stroke="#F3D9A4" stroke-opacity="0.18" stroke-width="6"><path d="M540 130 620 0M600 130 680 0"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/missing-face.png',
+    size: 160,
+    svg: svgBox(
+      160,
+      160,
+      `<circle cx="80" cy="80" r="80" fill="#E6EEF0"/><circle cx="80" cy="64" r="28" fill="#B8C7CC"/><path d="M28 138c8-30 30-44 52-44s44 14 52 44a80 80 0 0 1-104 0z" fill="#B8C7CC"/>`,
+    ),
+  },
+  {
+    file: 'public/static/toast/warning.png',
+    size: 160,
+    svg: svgBox(
+      160,
+      160,
+      `<circle cx="80" cy="80" r="72" fill="#F5A623"/><path d="M80 40v52" stroke="#FFFFFF" stroke-width="14" stroke-linecap="round"/><circle cx="80" cy="116" r="8" fill="#FFFFFF"/>`,
+    ),
+  },
+]
+
 const ARTWORK = [
   ...TABS.flatMap((tab) => [
     { file: `public/static/tabbar/${tab.file}`, size: TAB_PX, svg: tabSvg(tab.outline) },
@@ -1355,6 +1420,7 @@ const ARTWORK = [
   ...FLASH_ARTWORK,
   ...MARKET_ARTWORK,
   ...PAY_ARTWORK,
+  ...USER_CENTRE_ARTWORK,
 ]
 
 async function main() {

@@ -100,6 +100,22 @@ export const channels: readonly DemoChannel[] = [
     // A channel without messages shows the notice that invites to subscribe.
     messages: [],
   },
+  // Channels nobody follows at first: the followed-channels page offers them.
+  ...(
+    [
+      [103, '板材'],
+      [104, '废钢'],
+      [105, '不锈钢'],
+    ] as const
+  ).map(([sendAgentId, agentName]) => ({
+    sendAgentId,
+    agentName,
+    img: ICON,
+    articleIds: [],
+    charTypeId: 0,
+    companies: [],
+    messages: [],
+  })),
 ]
 
 /** Who follows what: a customer not listed follows no channel. */

@@ -3,11 +3,12 @@
 // operations answer as the service does for a guest.
 import type { Article } from '../data/articles.ts'
 import { STEEL_NEWS_FOLDER } from '../data/article-lists.ts'
-import { channels, commentaryIds, followedBy, tickers } from '../data/home-news.ts'
+import { channels, commentaryIds, tickers } from '../data/home-news.ts'
 import { envelope, ok, okContents, type DemoContext, type Reply } from '../http.ts'
 import { post } from '../router.ts'
 import { customerOf } from './account.ts'
 import { serviceBase } from './articles.ts'
+import { followsOf } from '../state.ts'
 
 export const SIGN_IN_MESSAGE = '请登录后查看'
 const HOME_PAGE_SIZE = 20
@@ -25,7 +26,7 @@ function articlesById(ctx: DemoContext, ids: readonly string[]): Article[] {
 /** The channel of the request, when the signed-in customer follows it. */
 function followedChannel(ctx: DemoContext, customerId: string) {
   const id = Number(bodyOf(ctx).sendAgentId)
-  const followed = followedBy[customerId] ?? []
+  const followed = followsOf(ctx.state, customerId)
   return followed.includes(id) ? channels.find((c) => c.sendAgentId === id) : undefined
 }
 
@@ -50,7 +51,7 @@ export const homeNewsRoutes = [
   post('/infoApp/qingmao/cusAttentionboxSendAgents', (ctx) => {
     const customer = customerOf(ctx)
     if (!customer) return envelope({ code: 404, success: false, message: SIGN_IN_MESSAGE })
-    const followed = followedBy[customer.id] ?? []
+    const followed = followsOf(ctx.state, customer.id)
     const list = channels
       .filter((c) => followed.includes(c.sendAgentId))
       .map(({ sendAgentId, agentName, img }) => ({ sendAgentId, agentName, img: whole(ctx, img) }))

@@ -16,6 +16,8 @@ import { mallListRoutes } from './mall-list.ts'
 import { pushRoutes } from './push.ts'
 import { tradeRoutes } from './trade.ts'
 import { reportRoutes } from './reports.ts'
+import { ucenterRoutes } from './ucenter.ts'
+import { feedbackRoutes } from './feedback.ts'
 import { upgradeRoutes } from './upgrade.ts'
 import { videoRoutes } from './videos.ts'
 import { catalogRoutes } from './catalog.ts'
@@ -41,4 +43,6 @@ export const serviceRoutes: readonly Route[] = [
   ...catalogRoutes,
   ...marketRoutes,
   ...reportRoutes,
+  ...ucenterRoutes,
+  ...feedbackRoutes,
 ]

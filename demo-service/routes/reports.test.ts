@@ -224,11 +224,17 @@ describe('the report files and share records', () => {
     expect(answer.body.length).toBeLessThan(1_000_000)
   })
 
-  it('records a share for the customer of the token, not the one sent', async () => {
+  it("records a share for the customer of the token, and refuses another's id", async () => {
     const token = await signIn()
-    const answer = await call(
+    const foreign = await call(
       'setting/handleCollectionAndGive',
       { customerId: '999', sourceId: 'ag01-1', def1: 'add' },
+      token,
+    )
+    expect(foreign.code).toBe(403)
+    const answer = await call(
+      'setting/handleCollectionAndGive',
+      { sourceId: 'ag01-1', def1: 'add' },
       token,
     )
     expect(answer.code).toBe(200)

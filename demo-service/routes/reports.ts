@@ -14,7 +14,7 @@ import { dayGroups } from '../data/flash.ts'
 import type { DemoAccount } from '../data/accounts.ts'
 import { envelope, okContents, refuse, type DemoContext, type Reply } from '../http.ts'
 import { post } from '../router.ts'
-import { customerOf, headerToken, requireCustomer, tokenExpired } from './customers.ts'
+import { customerOf, headerToken, tokenExpired } from './customers.ts'
 import { serviceBase } from './articles.ts'
 
 export const REPORT_MESSAGES = {
@@ -223,13 +223,6 @@ function check(list: () => DemoReport[], periodical: boolean) {
 }
 
 /** A share (or collection) record; the customer is the token's. */
-function recordShare(ctx: DemoContext): Reply {
-  const { customer, reply } = requireCustomer(ctx)
-  if (!customer) return reply
-  ctx.state.reports.shares.push({ ...bodyOf(ctx), customerId: customer.id })
-  return okContents(null)
-}
-
 export const reportRoutes = [
   post('/infoApp/qingmao/queryAnalyseboxSendAgents', analysisMenu),
   post('/infoApp/qingmao/dataReportAppList', analysisList),
@@ -237,5 +230,4 @@ export const reportRoutes = [
   post('/infoApp/qingmao/futuresCompanyList', companies),
   post('/infoApp/qingmao/researchReportAppList', researchList),
   post('/infoApp/qingmao/checkResearchReportAppNew', check(researchReports, true)),
-  post('/infoApp/setting/handleCollectionAndGive', recordShare),
 ]

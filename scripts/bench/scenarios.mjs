@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
 // What the bench measures. Each scenario starts cold (a new browser context, empty cache) at
 // `url` and ends when the page sets `readyMark` with performance.mark(), or when its `until`
 // says. A scenario whose `requires` files do not exist yet is listed as not built. A scenario with
@@ -533,6 +537,101 @@ async function untilNinetyCards(page) {
 }
 
 /** @type {Scenario[]} */
+/**
+ * The "我的" tab, signed in: from the tap on its tab item.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openMyTab(page, step) {
+  await settledHome(page, step, signedInStart)
+  await step.begin()
+  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).tap()
+}
+
+/**
+ * Until the user box, the VIP box and the consultant show what the service answered.
+ * @type {NonNullable<Scenario['until']>}
+ */
+async function untilMyTabFilled(page) {
+  const my = page.locator('[data-route="pages/ucenter/my"]')
+  await my.getByTestId('vip-desc').waitFor({ state: 'attached' })
+  await page.waitForFunction(
+    () =>
+      !document
+        .querySelector('[data-route="pages/ucenter/my"] .m-list-cell__tips')
+        ?.textContent?.includes('钢铁顾问'),
+  )
+  return page.evaluate(() => performance.now())
+}
+
+/** Six 12-megapixel photos (4000 × 3000 JPEGs), drawn in the page before the step begins. */
+async function twelveMegapixelPhotos(page) {
+  const encoded = await page.evaluate(async () => {
+    const out = []
+    for (let i = 0; i < 6; i++) {
+      const canvas = new OffscreenCanvas(4000, 3000)
+      const context = canvas.getContext('2d')
+      const gradient = context.createLinearGradient(0, 0, 4000, 3000)
+      gradient.addColorStop(0, `hsl(${i * 50}, 60%, 50%)`)
+      gradient.addColorStop(1, `hsl(${i * 50 + 120}, 60%, 40%)`)
+      context.fillStyle = gradient
+      context.fillRect(0, 0, 4000, 3000)
+      for (let k = 0; k < 400; k++) {
+        context.fillStyle = `rgba(${(k * 37) % 255}, ${(k * 91) % 255}, ${(k * 53) % 255}, 0.5)`
+        context.fillRect((k * 97) % 4000, (k * 61) % 3000, 180, 120)
+      }
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let binary = ''
+      for (let at = 0; at < bytes.length; at += 0x8000) {
+        binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000))
+      }
+      out.push(btoa(binary))
+    }
+    return out
+  })
+  // Handed over as files on disk: the browser reads them itself, as it does a user's pick, rather
+  // than the test tool building them inside the page.
+  const folder = mkdtempSync(join(tmpdir(), 'qm-bench-photos-'))
+  return encoded.map((base64, i) => {
+    const path = join(folder, `photo-${i + 1}.jpg`)
+    writeFileSync(path, Buffer.from(base64, 'base64'))
+    return path
+  })
+}
+
+/**
+ * The feedback form, signed in: six 12-megapixel photos picked at once; the step counts from the
+ * files being handed over.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function pickFeedbackPhotos(page, step) {
+  await settledHome(page, step, signedInStart)
+  const photos = await twelveMegapixelPhotos(page)
+  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).tap()
+  await page.locator('[data-route="pages/ucenter/my"] [data-testid="cell-feedback"]').tap()
+  const form = page.locator('[data-route="pages/help/feedback"]')
+  await form.getByTestId('add-picture').waitFor()
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByTestId('add-picture').tap()
+  const fileChooser = await chooser
+  await step.begin()
+  await fileChooser.setFiles(photos)
+}
+
+/**
+ * Until all six thumbnails have been drawn.
+ * @type {NonNullable<Scenario['until']>}
+ */
+async function untilSixThumbnails(page) {
+  await page.waitForFunction(() => {
+    const images = document.querySelectorAll(
+      '[data-route="pages/help/feedback"] [data-testid="picture"] img',
+    )
+    return images.length === 6 && [...images].every((img) => img.complete && img.naturalWidth > 0)
+  })
+  return page.evaluate(() => performance.now())
+}
+
 export const scenarios = [
   {
     name: 'entry page',
@@ -702,5 +801,19 @@ export const scenarios = [
     until: untilPdfShown,
     requires: ['src/pages/pdf/pdfdetail.vue'],
     drive: openWeeklyReport,
+  },
+  {
+    name: '我的 from the tab',
+    url: '/static/logo.png',
+    until: untilMyTabFilled,
+    requires: ['src/pages/ucenter/my.vue'],
+    drive: openMyTab,
+  },
+  {
+    name: 'six photos on the feedback form',
+    url: '/static/logo.png',
+    until: untilSixThumbnails,
+    requires: ['src/pages/help/feedback.vue', 'src/platform/web/album.ts'],
+    drive: pickFeedbackPhotos,
   },
 ]

@@ -83,6 +83,10 @@ export interface PageChannels {
   cancellation: Fields
   /** Into the web page host: the address to show. */
   openWebview: { url: string }
+  /** From the address list back to the page that asked for an address: the chosen entry. */
+  addressData: Fields
+  /** From the address form back to the address list: the entry and "add" or "edit". */
+  addressChange: { entry: Fields; type: string }
 }
 
 /** App-wide events, by name, with the record each one carries (undefined: none). */
@@ -121,6 +125,8 @@ export const CHANNEL = {
   updateContact: 'updateContact',
   cancellation: 'cancellation',
   openWebview: 'openWebview',
+  addressData: 'addressData',
+  addressChange: 'addressChange',
 } as const satisfies { [N in ChannelName]: N }
 
 /** The app-wide event names, for the calls that take a name. */

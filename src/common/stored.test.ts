@@ -29,6 +29,7 @@ describe('the keys', () => {
       deviceId: 'deviceid',
       deviceSn: 'devicesn',
       upgradeOffer: '__package_info__',
+      suggest: 'isSuggest',
     })
   })
 })

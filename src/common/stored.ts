@@ -31,6 +31,8 @@ export const DEVICE_ID_KEY = 'deviceid'
 export const DEVICE_SN_KEY = 'devicesn'
 /** The upgrade offer handed to the upgrade pop-up page. */
 export const PACKAGE_INFO_KEY = '__package_info__'
+/** Personalised push on or off (a boolean). */
+export const SUGGEST_KEY = 'isSuggest'
 
 /** One stored value: its key, and reads that check what comes back. */
 export interface StoredValue<T, W = T> {
@@ -202,6 +204,9 @@ export const stored = {
   deviceId: storedValue<string>(DEVICE_ID_KEY, text),
   deviceSn: storedValue<string>(DEVICE_SN_KEY, text),
   upgradeOffer: storedValue<OfferView, Record<string, unknown>>(PACKAGE_INFO_KEY, offerView),
+  suggest: storedValue<boolean>(SUGGEST_KEY, (value) =>
+    typeof value === 'boolean' ? value : null,
+  ),
 } as const
 
 /** The saved file's path of a splash record read back; '' for anything that is not one. */

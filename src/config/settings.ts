@@ -45,6 +45,20 @@ export interface AppSettings {
   appStoreHost: string
   /** The live player page's stream. */
   liveStreamUrl: string
+  /** The app's introduction page, shown by the about page. */
+  appIntroUrl: string
+  /** The app's Android package id, for its app-market page. */
+  androidPackage: string
+  /** The app's App Store id. */
+  appStoreId: string
+  /** The app's filing number, shown at the foot of the about page. */
+  filingNumber: string
+  /** The national filing registry's site, opened from the filing number. */
+  filingSite: string
+  /** The operator line at the foot of the about page. */
+  operatorLine: string
+  /** The outside feedback service that the template feedback page posts to. */
+  feedbackServiceUrl: string
 }
 
 /** Where each setting comes from. */
@@ -68,6 +82,13 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   articleToken: 'VITE_ARTICLE_TOKEN',
   appStoreHost: 'VITE_APP_STORE_HOST',
   liveStreamUrl: 'VITE_LIVE_STREAM_URL',
+  appIntroUrl: 'VITE_APP_INTRO_URL',
+  androidPackage: 'VITE_ANDROID_PACKAGE',
+  appStoreId: 'VITE_APP_STORE_ID',
+  filingNumber: 'VITE_FILING_NUMBER',
+  filingSite: 'VITE_FILING_SITE',
+  operatorLine: 'VITE_OPERATOR_LINE',
+  feedbackServiceUrl: 'VITE_FEEDBACK_SERVICE_URL',
 }
 
 const OFF = 'none'
@@ -99,6 +120,13 @@ export function demoSettings(apiHost: string, origin: string): AppSettings {
     articleToken: 'demoapp',
     appStoreHost: 'itunes.apple.com',
     liveStreamUrl: 'rtmp://live.example.com/qingmao/live',
+    appIntroUrl: `${service.apiUrl}/app/intro`,
+    androidPackage: 'com.example.qingmao',
+    appStoreId: '0000000000',
+    filingNumber: '演示ICP备00000000号-1A',
+    filingSite: 'https://beian.miit.gov.cn/',
+    operatorLine: '青茂钢铁演示版 · 运营方信息为示例内容',
+    feedbackServiceUrl: `${service.apiUrl}/app/feedback-service`,
   }
 }
 

@@ -67,6 +67,8 @@ export interface UploadOptions {
   /** The form part's name. */
   name: string
   formData?: Record<string, string | number | boolean>
+  /** Further file parts, after the one above, each under its own name. */
+  files?: ReadonlyArray<{ name: string; filePath: string }>
   header?: Record<string, string>
   timeout?: number
 }
@@ -259,6 +261,12 @@ export interface Platform {
   images: import('./caps/images').ImagesApi
   /** Pictures for drawings and the export of a canvas to a JPEG. */
   canvas: import('./caps/canvas').CanvasApi
+  /** The on-screen keyboard's height. */
+  keyboard: import('./caps/keyboard').KeyboardApi
+  /** Places picked on a map. */
+  places: import('./caps/places').PlacesApi
+  /** Pictures from the album, compressed or cropped (the profile and feedback pictures). */
+  album: import('./caps/album').AlbumApi
   /** Phone calls through the phone's dialler. */
   phone: import('./caps/phone').PhoneApi
   runtime: RuntimeApi

@@ -101,6 +101,10 @@ const mutations: Record<MutationName, Mutation<AppState>> = {
   },
 
   setLogin(state, record: unknown) {
+    // The followed-channels cache belongs to one user: a sign-in, a sign-out or another user drops it.
+    const sameUser =
+      state.hasLogin && hasFields(record) && String(record.id) === String(state.userInfo.id)
+    if (!sameUser) state.channels = []
     if (hasFields(record)) {
       state.hasLogin = true
       state.userInfo = record as CustomerRecord

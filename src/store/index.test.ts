@@ -139,6 +139,24 @@ describe('INITCONFIG', () => {
 })
 
 describe('mutations', () => {
+  it('the followed-channels cache is dropped by a sign-in, a sign-out and another user, not by a profile save', async () => {
+    const { store } = setup()
+    const cached = () => {
+      store.commit('SET_CHANNELS', [{ sendAgentId: 1 }])
+    }
+    cached()
+    store.commit('setLogin', { id: '1001' })
+    expect(store.state.channels).toEqual([])
+    cached()
+    await store.dispatch('updateUserStorage', { id: '1001', realname: '张明' })
+    expect(store.state.channels).toEqual([{ sendAgentId: 1 }])
+    store.commit('setLogin', { id: '1002' })
+    expect(store.state.channels).toEqual([])
+    cached()
+    await store.dispatch('logout')
+    expect(store.state.channels).toEqual([])
+  })
+
   it('SET_SHARESETTING changes the record in place and keeps the state when storing fails', () => {
     const { store, storage } = setup()
     const options = store.state.shareOptions

@@ -27,4 +27,11 @@ export interface FilesApi {
   fileUrl(path: string): Promise<string>
   /** Deletes a saved file; a missing one is no failure. */
   removeSavedFile(path: string): Promise<void>
+  /**
+   * Bytes held by the app's cache: temporary files and cached web answers, never saved files or
+   * stored values. Rejects with a `FileFailure` when the size cannot be read.
+   */
+  cacheSize(): Promise<number>
+  /** Empties the cache that `cacheSize` measures; rejects with a `FileFailure` when it cannot. */
+  clearCache(): Promise<void>
 }

@@ -2,7 +2,8 @@
 // files in place, delete them behind the app's back, and make the next call fail.
 import type { FileFailure, FilesApi, SavedFileInfo } from '../caps/files'
 
-export type FakeFilesOp = 'saveFile' | 'getFileInfo' | 'fileUrl' | 'removeSavedFile'
+export type FakeFilesOp =
+  'saveFile' | 'getFileInfo' | 'fileUrl' | 'removeSavedFile' | 'cacheSize' | 'clearCache'
 
 export interface FakeSavedFile {
   size: number
@@ -21,6 +22,8 @@ export interface FakeFiles extends FilesApi {
   /** The address `fileUrl` gives for a path. */
   urlOf(path: string): string
   failNext(op: FakeFilesOp, error?: FileFailure): void
+  /** Bytes the cache holds; `clearCache` sets it to 0. */
+  cacheBytes: number
 }
 
 export function createFakeFiles(): FakeFiles {
@@ -44,7 +47,8 @@ export function createFakeFiles(): FakeFiles {
   }
   const urlOf = (path: string) => `blob:fake-saved/${encodeURIComponent(path)}`
 
-  return {
+  const files: FakeFiles = {
+    cacheBytes: 0,
     saved,
     calls,
     urlOf,
@@ -75,5 +79,14 @@ export function createFakeFiles(): FakeFiles {
       begin('removeSavedFile', path)
       saved.delete(path)
     },
+    async cacheSize() {
+      begin('cacheSize', '')
+      return files.cacheBytes
+    },
+    async clearCache() {
+      begin('clearCache', '')
+      files.cacheBytes = 0
+    },
   }
+  return files
 }

@@ -15,6 +15,9 @@ import { createFakePush, type FakePush } from './fake-push'
 import { createFakeLaunch, type FakeLaunch } from './fake-launch'
 import { createFakeConsent, type FakeConsent } from './fake-consent'
 import { createFakeFiles, type FakeFiles } from './fake-files'
+import { createFakeAlbum, type FakeAlbum } from './fake-album'
+import { createFakePlaces, type FakePlaces } from './fake-places'
+import { createFakeKeyboard, type FakeKeyboard } from './fake-keyboard'
 import { createFakeBrowser, type FakeBrowser } from './fake-browser'
 import { createFakeWebview, type FakeWebviewApi } from './fake-webview'
 import { createFakeShare, type FakeShare } from './fake-share'
@@ -37,6 +40,9 @@ export * from './fake-push'
 export * from './fake-launch'
 export * from './fake-consent'
 export * from './fake-files'
+export * from './fake-album'
+export * from './fake-places'
+export * from './fake-keyboard'
 export * from './fake-browser'
 export * from './fake-webview'
 export * from './fake-share'
@@ -70,6 +76,9 @@ export interface FakePlatform extends Platform {
   launch: FakeLaunch
   consent: FakeConsent
   files: FakeFiles
+  album: FakeAlbum
+  places: FakePlaces
+  keyboard: FakeKeyboard
   browser: FakeBrowser
   webview: FakeWebviewApi
   share: FakeShare
@@ -101,6 +110,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     launch: createFakeLaunch(),
     consent: createFakeConsent(),
     files: createFakeFiles(),
+    album: createFakeAlbum(),
+    places: createFakePlaces(),
+    keyboard: createFakeKeyboard(),
     browser: createFakeBrowser(),
     webview: createFakeWebview(),
     share: createFakeShare(),

@@ -93,3 +93,59 @@ describe('saved files', () => {
     )
   })
 })
+
+describe('the cache', () => {
+  function cacheStorage(entries: Record<string, number[]>) {
+    const caches = new Map(
+      Object.entries(entries).map(([name, sizes]) => [
+        name,
+        sizes.map(
+          (size, i) => [`https://a.example/${i}`, new Response(new Uint8Array(size))] as const,
+        ),
+      ]),
+    )
+    return {
+      caches,
+      storage: {
+        keys: async () => [...caches.keys()],
+        delete: async (name: string) => caches.delete(name),
+        open: async (name: string) => ({
+          keys: async () => (caches.get(name) ?? []).map(([url]) => new Request(url)),
+          match: async (request: Request) =>
+            (caches.get(name) ?? []).find(([url]) => url === request.url)?.[1].clone(),
+        }),
+      } as unknown as CacheStorage,
+    }
+  }
+
+  it('counts temporary files and cached answers, and clears both but no saved file', async () => {
+    const { caches, storage } = cacheStorage({ pages: [100, 24], pictures: [900] })
+    let temporary = 7
+    const web = createWebFiles({
+      store,
+      now: () => 1,
+      caches: storage,
+      temporary: { bytes: () => temporary, release: () => void (temporary = 0) },
+    })
+    const saved = await web.saveFile(registerLocalFile(picture(), 'kept.png'))
+    expect(await web.cacheSize()).toBe(1031)
+    await web.clearCache()
+    expect(caches.size).toBe(0)
+    expect(await web.cacheSize()).toBe(0)
+    await expect(web.getFileInfo(saved)).resolves.toMatchObject({ size: 7 })
+  })
+
+  it('without cache storage counts the temporary files alone; a broken one is a failure', async () => {
+    expect(
+      await createWebFiles({
+        store,
+        caches: null,
+        temporary: { bytes: () => 5, release() {} },
+      }).cacheSize(),
+    ).toBe(5)
+    const broken = { keys: () => Promise.reject(new Error('denied')) } as unknown as CacheStorage
+    await expect(createWebFiles({ store, caches: broken }).cacheSize()).rejects.toEqual({
+      errMsg: 'cacheSize:fail denied',
+    })
+  })
+})

@@ -2,7 +2,7 @@
 // only as long as the page; a saved file is kept in IndexedDB, so it is still there after the
 // browser restarts. A saved path names the record; `fileUrl` makes an address that shows it.
 import type { FileFailure, FilesApi, SavedFileInfo } from '../caps/files'
-import { localFileName, readLocalFile } from './files'
+import { localFileName, readLocalFile, releaseTemporaryFiles, temporaryBytes } from './files'
 
 /** Where saved files are kept in IndexedDB (also seeded by the end-to-end tests). */
 export const SAVED_FILES_DB = 'qm-saved-files'
@@ -111,12 +111,31 @@ export interface WebFilesOptions {
   /** Reads a temporary file; the local file registry when absent. */
   readTemp?: (path: string) => Promise<Blob>
   now?: () => number
+  /** The origin's cache storage; the browser's when absent, none where it has none. */
+  caches?: CacheStorage | null
+  /** The temporary files' bytes and their release; the local file registry's when absent. */
+  temporary?: { bytes(): number; release(): void }
+}
+
+/** Bytes of every answer kept in the cache storage. */
+async function cachedBytes(storage: CacheStorage): Promise<number> {
+  let bytes = 0
+  for (const name of await storage.keys()) {
+    const cache = await storage.open(name)
+    for (const request of await cache.keys()) {
+      const answer = await cache.match(request)
+      if (answer) bytes += (await answer.blob()).size
+    }
+  }
+  return bytes
 }
 
 export function createWebFiles(options: WebFilesOptions = {}): FilesApi {
   const store = options.store ?? indexedDbStore()
   const readTemp = options.readTemp ?? readLocalFile
   const now = options.now ?? (() => Date.now())
+  const cacheStorage = options.caches !== undefined ? options.caches : (globalThis.caches ?? null)
+  const temporary = options.temporary ?? { bytes: temporaryBytes, release: releaseTemporaryFiles }
   // One address per saved file for the whole run, so that showing it again costs nothing.
   const addresses = new Map<string, string>()
   let counter = 0
@@ -178,6 +197,23 @@ export function createWebFiles(options: WebFilesOptions = {}): FilesApi {
         await store.delete(path)
       } catch (error) {
         throw failure('removeSavedFile', reasonOf(error))
+      }
+    },
+    async cacheSize() {
+      try {
+        return temporary.bytes() + (cacheStorage ? await cachedBytes(cacheStorage) : 0)
+      } catch (error) {
+        throw failure('cacheSize', reasonOf(error))
+      }
+    },
+    async clearCache() {
+      try {
+        temporary.release()
+        if (cacheStorage) {
+          for (const name of await cacheStorage.keys()) await cacheStorage.delete(name)
+        }
+      } catch (error) {
+        throw failure('clearCache', reasonOf(error))
       }
     },
   }

@@ -38,3 +38,15 @@ export async function readLocalFile(path: string): Promise<Blob> {
 export function releaseLocalFile(path: string): void {
   if (registry.delete(path)) URL.revokeObjectURL(path)
 }
+
+/** Bytes held by the temporary files of this run. */
+export function temporaryBytes(): number {
+  let bytes = 0
+  for (const { blob } of registry.values()) bytes += blob.size
+  return bytes
+}
+
+/** Lets go of every temporary file of this run. */
+export function releaseTemporaryFiles(): void {
+  for (const path of [...registry.keys()]) releaseLocalFile(path)
+}

@@ -14,12 +14,16 @@ import { createWebConsent } from './consent'
 import { createWebPhone } from './phone'
 import { lazyWebview } from './lazy-webview'
 import { lazyAsync } from './lazy'
+import { createWebPlaces } from './places'
+import { createWebKeyboard } from './keyboard'
+import { sandboxEnabled } from '@/config/settings'
 import type { BrowserApi } from '../caps/browser'
 import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
 import type { PaymentApi } from '../caps/payment'
 import type { ImagesApi } from '../caps/images'
+import type { AlbumApi } from '../caps/album'
 import type { CanvasApi } from '../caps/canvas'
 import type { LocalPlaces } from './webview/local-page'
 
@@ -32,13 +36,16 @@ export interface WebPlatformOptions {
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const ui = createWebUi()
   return {
     name: 'web',
     storage: createWebStorage(),
     net: createWebNet(),
     network: createWebNetwork(),
     system: createWebSystem(options.app),
-    ui: createWebUi(),
+    ui,
+    keyboard: createWebKeyboard(),
+    places: createWebPlaces({ ui, sandbox: sandboxEnabled(import.meta.env) }),
     stats: createWebStats(options.statsEndpoint ? { endpoint: options.statsEndpoint } : {}),
     device: createWebDevice(),
     audio: createWebAudio(),
@@ -50,9 +57,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     push: createWebPush(),
     launch: createWebLaunch(),
     consent: createWebConsent(),
+    album: lazyAsync<AlbumApi>(() => import('./album').then((m) => m.createWebAlbum()), ['pick']),
     files: lazyAsync<FilesApi>(
       () => import('./files-saved').then((m) => m.createWebFiles()),
-      ['saveFile', 'getFileInfo', 'fileUrl', 'removeSavedFile'],
+      ['saveFile', 'getFileInfo', 'fileUrl', 'removeSavedFile', 'cacheSize', 'clearCache'],
     ),
     browser: lazyAsync<BrowserApi>(
       () =>

@@ -224,6 +224,28 @@ describe('uploadFile', () => {
     ])
   })
 
+  it('sends further file parts under their own names, in order', async () => {
+    const part = (text: string, name: string) =>
+      registerLocalFile(new Blob([text], { type: 'image/png' }), name)
+    const answer = await net.uploadFile({
+      url: `${api}/__demo/echo`,
+      filePath: part('a', 'a.png'),
+      name: 'image0',
+      files: [
+        { name: 'image1', filePath: part('bb', 'b.png') },
+        { name: 'image2', filePath: part('ccc', 'c.png') },
+      ],
+      formData: { content: '反馈' },
+    })
+    const echo = (JSON.parse(answer.data) as Echo).result
+    expect(echo.files.map((f) => [f.field, f.name, f.text])).toEqual([
+      ['image0', 'a.png', 'a'],
+      ['image1', 'b.png', 'bb'],
+      ['image2', 'c.png', 'ccc'],
+    ])
+    expect(echo.body).toEqual({ content: '反馈' })
+  })
+
   it('reads a data: address as the file', async () => {
     const answer = await net.uploadFile({
       url: `${api}/__demo/echo`,

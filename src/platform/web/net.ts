@@ -205,16 +205,19 @@ export function createWebNet(options: WebNetOptions = {}): NetApi {
   }
 
   async function uploadFile(opts: UploadOptions): Promise<ResponseRecord<string>> {
-    let file: Blob
-    try {
-      file = await readLocalFile(opts.filePath)
-    } catch {
-      throw failure('uploadFile', 'file not found')
+    const parts = [{ name: opts.name, filePath: opts.filePath }, ...(opts.files ?? [])]
+    const files: Blob[] = []
+    for (const part of parts) {
+      try {
+        files.push(await readLocalFile(part.filePath))
+      } catch {
+        throw failure('uploadFile', 'file not found')
+      }
     }
     const form = new FormData()
     for (const [name, value] of Object.entries(opts.formData ?? {}))
       form.append(name, String(value))
-    form.append(opts.name, file, fileNameOf(opts.filePath))
+    parts.forEach((part, i) => form.append(part.name, files[i]!, fileNameOf(part.filePath)))
     // The browser writes the multipart type with its boundary.
     const headers = withoutHeader(opts.header ?? {}, 'content-type')
     const init: RequestInit = { method: 'POST', headers, body: form }
