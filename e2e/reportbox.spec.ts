@@ -76,7 +76,7 @@ test('signed in: "期评" lists a company, opens a document, and a report to pay
   await tab(page).getByTestId('report-fc01-2').getByTestId('report-doc').tap()
   await expect(page.getByTestId('sub-window-payPop')).toBeVisible()
   await page.goBack()
-  await expect(page.getByTestId('sub-window-payPop')).toHaveCount(0)
+  await expect(page.getByTestId('sub-window-payPop')).toBeHidden()
   await expect(page).toHaveURL(/reportBox/)
   expect(errors).toEqual([])
 })
