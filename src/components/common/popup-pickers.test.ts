@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { DatePicker, Picker } from 'vant'
+import { DatePicker, Picker, Popup } from 'vant'
 import PopupDatePicker from './PopupDatePicker.vue'
 import PopupPicker from './PopupPicker.vue'
 
@@ -36,5 +36,19 @@ describe('the popup pickers', () => {
     expect(picker.props('modelValue')).toEqual(['2024', '05', '09'])
     picker.vm.$emit('confirm', { selectedValues: ['2024', '04', '02'] })
     expect(wrapper.emitted('confirm')).toEqual([['2024-04-02']])
+  })
+
+  it.each([
+    ['PopupPicker', () => mount(PopupPicker, { props: { show: true, items: ['a'] }, global })],
+    [
+      'PopupDatePicker',
+      () => mount(PopupDatePicker, { props: { show: true, min: 0, max: 1 }, global }),
+    ],
+  ])('%s slides up from the bottom and passes a tap outside on as closing', (_, make) => {
+    const wrapper = make()
+    const popup = wrapper.getComponent(Popup)
+    expect(popup.props()).toMatchObject({ show: true, position: 'bottom', round: true })
+    popup.vm.$emit('update:show', false)
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
   })
 })

@@ -135,3 +135,44 @@ export { failureMessage }
 
 export const tokenExpired = (failure: unknown): boolean =>
   failureMessage(failure).includes('Token失效')
+
+/** Which field of a product a page's selection holds: subscribing sends codes, cancelling ids. */
+export type GoodsKey = 'id' | 'code'
+
+/** The rows on show: the class at `now`, its tab `tab`. */
+export const shownRows = (classes: readonly GoodsClass[], now: number, tab: string): GoodsDef[] =>
+  tabOf(classes[now], tab)?.contents ?? []
+
+/** The keys of the ticked rows, in list order. */
+export const tickedKeys = (rows: readonly GoodsDef[], key: GoodsKey): unknown[] =>
+  rows.filter((g) => g.checked).map((g) => g[key])
+
+/** Every key under the class's "全部" tab: what "全选" selects. */
+export const allKeys = (cls: GoodsClass | undefined, key: GoodsKey): unknown[] =>
+  (tabOf(cls, ALL_TAB)?.contents ?? []).map((g) => g[key])
+
+export function setTicks(rows: readonly GoodsDef[], checked: boolean): void {
+  for (const row of rows) row.checked = checked
+}
+
+/** The class and tab to show after the list changed: kept while they still exist. */
+export function keptPosition(
+  classes: readonly GoodsClass[],
+  now: number,
+  tab: string,
+): { now: number; tab: string } {
+  const at = now >= classes.length ? 0 : now
+  return { now: at, tab: tabOf(classes[at], tab) ? tab : ALL_TAB }
+}
+
+export type GoodsAnswer =
+  { kind: 'list'; contents: unknown; answer: Rec } | { kind: 'signIn' } | { kind: 'ignore' }
+
+/** What a class-list or search answer asks of the page. */
+export function readGoodsAnswer(answer: unknown): GoodsAnswer {
+  if (isCode200(answer)) {
+    const rec = answer as Rec
+    return { kind: 'list', contents: rec.contents, answer: rec }
+  }
+  return asksSignIn(answer) ? { kind: 'signIn' } : { kind: 'ignore' }
+}

@@ -111,3 +111,37 @@ export function exportCanvas(canvas: HTMLCanvasElement): Promise<string> {
     .canvas.exportJpeg({ canvas, destWidth: canvas.width, destHeight: canvas.height, quality: 1 })
     .then((result) => result.tempFilePath)
 }
+
+/**
+ * Runs a share picture's drawing under the "分享图加载中..." indicator, closed however the
+ * drawing ends; a finished picture is marked for measuring.
+ */
+export async function drawSharePicture(draw: () => Promise<void>): Promise<void> {
+  const { ui } = platform()
+  ui.showLoading({ title: '分享图加载中...', mask: true })
+  try {
+    await draw()
+    try {
+      performance.mark('share:image')
+    } catch {
+      // marks are for measuring only
+    }
+  } finally {
+    ui.hideLoading()
+  }
+}
+
+/** Once the drawing has settled, the canvas as a JPEG under "正在生成图片..."; resolves with its path. */
+export async function saveSharePicture(
+  drawn: Promise<void> | null,
+  canvas: HTMLCanvasElement,
+): Promise<string> {
+  const { ui } = platform()
+  await drawn
+  ui.showLoading({ title: '正在生成图片...', mask: false })
+  try {
+    return await exportCanvas(canvas)
+  } finally {
+    ui.hideLoading()
+  }
+}

@@ -1,6 +1,6 @@
 // The futures table's cells.
 import type { FuturesQuote } from '@/components/prices/types'
-import { TABLE_COLOURS, trendOfChange, type TableTrend } from '@/pages/lineschart/charts'
+import { tableLook, type TableLook } from '@/pages/lineschart/charts'
 
 export const NO_VALUE = '——'
 
@@ -12,19 +12,10 @@ export function futureValue(value: unknown): string {
   return String(value)
 }
 
-export interface FutureRow {
+export interface FutureRow extends TableLook {
   quote: FuturesQuote
-  trend: TableTrend
-  colour: string
-  arrow: 'up' | 'down' | null
 }
 
 export function futureRow(quote: FuturesQuote): FutureRow {
-  const trend = trendOfChange(quote.jcfd)
-  return {
-    quote,
-    trend,
-    colour: TABLE_COLOURS[trend],
-    arrow: trend === 'rise' ? 'up' : trend === 'fall' ? 'down' : null,
-  }
+  return { quote, ...tableLook(quote.jcfd) }
 }

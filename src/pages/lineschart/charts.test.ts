@@ -6,6 +6,7 @@ import {
   readKinds,
   readPoints,
   readTodayKinds,
+  tableLook,
   trendOfChange,
 } from './charts'
 
@@ -100,6 +101,15 @@ describe('the table page', () => {
     [undefined, 'flat'],
   ] as const)('a change of %j is %s', (change, trend) => {
     expect(trendOfChange(change)).toBe(trend)
+  })
+
+  it.each([
+    [12, { trend: 'rise', colour: '#DC143C', arrow: 'up' }],
+    ['-3', { trend: 'fall', colour: '#32CD32', arrow: 'down' }],
+    [0, { trend: 'flat', colour: 'orange', arrow: null }],
+    ['abc', { trend: 'flat', colour: 'orange', arrow: null }],
+  ] as const)('a row with a change of %j looks %j', (change, look) => {
+    expect(tableLook(change)).toEqual(look)
   })
 })
 

@@ -98,6 +98,22 @@ export function trendOfChange(change: unknown): TableTrend {
 
 export { TABLE_COLOURS }
 
+/** How a price table's row shows a change: its trend, the colour of its cells and the arrow. */
+export interface TableLook {
+  trend: TableTrend
+  colour: string
+  arrow: 'up' | 'down' | null
+}
+
+export function tableLook(change: unknown): TableLook {
+  const trend = trendOfChange(change)
+  return {
+    trend,
+    colour: TABLE_COLOURS[trend],
+    arrow: trend === 'rise' ? 'up' : trend === 'fall' ? 'down' : null,
+  }
+}
+
 /** Today's base prices of the table page: `data` of `result`; null when the answer changes nothing. */
 export function readTodayKinds(answer: unknown): PriceKind[] | null {
   if (!isRecord(answer) || !isSuccess(answer.code) || !isRecord(answer.result)) return null

@@ -1,12 +1,21 @@
 // The membership and permission purchase pages' side of a payment: the pay sequence's
 // indicators and what the user sees at its end. The pages say what "返回查看", "重新支付" and
 // leaving do.
-import { openWith } from '@/app/channels'
+import { CHANNEL, openWith, openerChannel } from '@/app/channels'
+import { navigateBack } from '@/app/navigation'
 import { PAGE } from '@/pages'
-import { platform } from '@/platform'
+import { platform, type EventChannel } from '@/platform'
+import { isRecord } from '@/common/utils/values'
 import type Tips from '@/common/tip'
-import { runPay, type PayApi, type PayOutcome, type PayRequest } from './pay'
-import { FEEDBACK_RECORD, purchaseAnswer } from './purchase'
+import {
+  channelList,
+  runPay,
+  type PayApi,
+  type PayChannel,
+  type PayOutcome,
+  type PayRequest,
+} from './pay'
+import { FEEDBACK_RECORD, PAY_RESULT, purchaseAnswer } from './purchase'
 
 type Rec = Record<string, unknown>
 
@@ -27,6 +36,72 @@ export interface PurchaseHooks {
   viewResult(): void
   /** Declining "联系客服" after a failed result query. */
   leave(): void
+}
+
+/** Hands the device's pay channels over once known; nothing when the platform cannot say. */
+export function withPayChannels(use: (channels: PayChannel[]) => void): void {
+  platform()
+    .payment.getProviders()
+    .then((providers) => use(channelList(providers)), ignore)
+}
+
+/** The purchase pages' end of a payment: "返回查看" answers the opener first, leaving goes back. */
+export function purchaseHooks(
+  page: { getOpenerEventChannel(): EventChannel },
+  tools: typeof Tips,
+  own: { errorIcon: boolean; reopen(): void; afterResult(): void },
+): PurchaseHooks {
+  return {
+    tools,
+    errorIcon: own.errorIcon,
+    reopen: own.reopen,
+    viewResult: () => {
+      openerChannel(page).emit(CHANNEL.onPayResult, { ...PAY_RESULT })
+      own.afterResult()
+    },
+    leave: () => void navigateBack(),
+  }
+}
+
+/** The new contract's id in a creation answer; null when the service made none. */
+export function contractIdOf(answer: unknown): unknown {
+  const result = isRecord(answer) ? answer.result : undefined
+  const id = isRecord(result) ? result.id : undefined
+  return id === undefined || id === null || id === '' ? null : id
+}
+
+/**
+ * Creates the membership contract, then pays it. A failed creation request has been shown by
+ * the HTTP service; an answer without a contract shows the service's message.
+ */
+export async function payNewContract(
+  api: PayApi & { createContractVip(record: Rec): Promise<unknown> },
+  order: Rec,
+  request: Omit<PayRequest, 'target'>,
+  hooks: PurchaseHooks,
+  onProviderSuccess?: () => void,
+): Promise<void> {
+  hooks.tools.loading('请求中，请稍等')
+  let answer: unknown
+  try {
+    answer = await api.createContractVip(order)
+  } catch {
+    hooks.tools.loaded()
+    return
+  }
+  hooks.tools.loaded()
+  const contractId = contractIdOf(answer)
+  if (contractId === null) {
+    const message = isRecord(answer) ? answer.message : undefined
+    hooks.tools.toast(String(message ?? ''), undefined, 3000, hooks.errorIcon ? 'error' : 'none')
+    return
+  }
+  await payForPurchase(
+    api,
+    { ...request, target: { kind: 'contract', contractId } },
+    hooks,
+    onProviderSuccess,
+  )
 }
 
 export function purchaseDeps(api: PayApi, tools: typeof Tips, onProviderSuccess?: () => void) {
