@@ -33,6 +33,13 @@ function answerFor(url: string): Promise<Response> {
   return Promise.resolve(response)
 }
 
+/** An answer that never comes; it fails only when the request is given up. */
+function stalled(signal: AbortSignal): Promise<Response> {
+  return new Promise((_resolve, reject) =>
+    signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  )
+}
+
 const happy = () => window as unknown as HappyWindow
 
 /** Lets the fetch answer, and the frame its load event. */
@@ -170,6 +177,50 @@ describe('web view: what it loads', () => {
     expect(src.pathname).toBe('/hybrid/html/404.html')
     expect(src.searchParams.get('errMsg')).toBe(errMsg)
     expect(frame().getAttribute('sandbox')).toBe('allow-scripts')
+  })
+
+  it.each<[string, (signal: AbortSignal) => Promise<Response>]>([
+    ['never answers', (signal) => stalled(signal)],
+    [
+      'sends its headers but never the rest of its body',
+      (signal) =>
+        Promise.resolve(
+          new Response(
+            new ReadableStream({
+              start(controller) {
+                controller.enqueue(new TextEncoder().encode('<html><body>'))
+                signal.addEventListener('abort', () => controller.error(signal.reason))
+              },
+            }),
+            { headers: { 'content-type': 'text/html' } },
+          ),
+        ),
+    ],
+  ])('ends on the local error page when a page %s, after the time limit', async (_n, answer) => {
+    vi.useFakeTimers()
+    try {
+      const slow = createWebWebview({
+        fetch: ((_input: string, init: RequestInit) =>
+          answer(init.signal as AbortSignal)) as unknown as typeof fetch,
+        appOrigin: APP,
+        local,
+        timeout: 5000,
+      })
+      const slowBox = document.createElement('div')
+      document.body.append(slowBox)
+      const slowView = slow.create(slowBox, { headers: { origin: SERVICE, values: { a: '1' } } })
+      slowView.load(`${SERVICE}/article/1.html`)
+      await vi.advanceTimersByTimeAsync(4900)
+      expect(slowBox.querySelector('iframe')).toBeNull()
+
+      await vi.advanceTimersByTimeAsync(200)
+      const src = new URL(slowBox.querySelector('iframe')?.getAttribute('src') ?? '')
+      expect(src.pathname).toBe('/hybrid/html/404.html')
+      expect(src.searchParams.get('errMsg')).toBe('请求超时')
+      slowView.close()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('leaves a page of another site that cannot be read to the browser', async () => {

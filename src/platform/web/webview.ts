@@ -22,6 +22,8 @@ export interface WebWebviewOptions {
   errorPage?: string
   /** The app's own origin; the page's when absent. */
   appOrigin?: string
+  /** The time limit of a page the app fetches (default: the app's request limit). */
+  timeout?: number
 }
 
 export function createWebWebview(options: WebWebviewOptions = {}): WebViewApi {
@@ -35,6 +37,7 @@ export function createWebWebview(options: WebWebviewOptions = {}): WebViewApi {
         appOrigin: options.appOrigin ?? pageOrigin(),
         errorPage: options.errorPage ?? ERROR_PAGE,
         local,
+        ...(options.timeout ? { timeout: options.timeout } : {}),
       })
     },
   }

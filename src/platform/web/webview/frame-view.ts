@@ -28,7 +28,12 @@ export interface FrameViewDeps {
   /** The local error page's address (relative to the app's address). */
   errorPage: string
   local: LocalActions
+  /** How long a page the app fetches may take, body included, before the error page shows. */
+  timeout?: number
 }
+
+/** The app's request limit: a page that never answers ends on the error page, not a white one. */
+export const PAGE_TIMEOUT = 30000
 
 // Our own documents: scripts run, but in an opaque origin, so they reach neither the app's
 // storage nor its window. Forms may be sent; the app notices the frame leaving its document.
@@ -196,11 +201,29 @@ export function createFrameView(
     mode = { kind: 'fetching' }
     const controller = new AbortController()
     abort = controller
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, deps.timeout ?? PAGE_TIMEOUT)
+    try {
+      await fetchPage(target, turn, controller)
+    } catch {
+      // A page that took too long, or whose body broke off, ends on the error page.
+      if (turn === generation) showError(timedOut ? '请求超时' : '网络连接失败')
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
+  /** Fetches and shows the page; throws when it cannot be fetched (headers or body). */
+  async function fetchPage(target: URL, turn: number, controller: AbortController): Promise<void> {
     let response: Response
     try {
       response = await deps.fetch(target.href, requestInit(target.origin, controller.signal))
-    } catch {
+    } catch (error) {
       if (turn !== generation) return
+      if (controller.signal.aborted) throw error
       // The app's own server did not answer; another origin may just not let the app read its
       // pages (no CORS), so the browser is left to show them.
       if (target.origin === deps.appOrigin) showError('网络连接失败')
@@ -219,13 +242,8 @@ export function createFrameView(
       showPlain(finalUrl)
       return
     }
-    let text: string
-    try {
-      text = await response.text()
-    } catch {
-      if (turn === generation) showError('网络连接失败')
-      return
-    }
+    // A body that fails or stalls ends on the error page (the caller's catch).
+    const text = await response.text()
     if (turn !== generation) return
     url = finalUrl.href
     showOwn(finalUrl.href, frameDocument(text, finalUrl.href))
