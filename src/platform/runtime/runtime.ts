@@ -11,6 +11,7 @@ import {
 } from 'vue'
 import { Emitter, PageEventChannel } from './emitter'
 import { offerBackKey } from './back-key'
+import { pageLeft } from './page-leave'
 import { fullPathOf, resolveUrl, type ParsedUrl } from './url'
 import type {
   AppRoutes,
@@ -642,6 +643,7 @@ export class AppRuntime implements RuntimeApi {
     entry.phase = 'unloaded'
     this.callHook(entry, 'onUnload')
     this.created.delete(entry.id)
+    pageLeft(entry.id)
     if (entry.isTab) {
       this.state.subWindows = this.state.subWindows.filter((sub) => sub.owner !== entry.id)
     }

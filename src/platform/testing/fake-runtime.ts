@@ -4,6 +4,7 @@
 import type { App } from 'vue'
 import { Emitter, PageEventChannel } from '../runtime/emitter'
 import { fullPathOf, resolveUrl, type ParsedUrl } from '../runtime/url'
+import { pageLeft } from '../runtime/page-leave'
 import type {
   BackOptions,
   EventChannel,
@@ -228,7 +229,9 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
       return settle(nav, () => {
         if (stack.length < 2) throw failure('navigateBack:fail cannot navigate back at first page')
         const count = Math.min(Math.max(1, Math.floor(Number(nav.delta) || 1)), stack.length - 1)
+        const left = stack.slice(stack.length - count)
         stack = stack.slice(0, stack.length - count)
+        for (const entry of left.reverse()) pageLeft(entry.id)
         return {}
       })
     },
