@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import App from '@/App.vue'
 import store from '@/store'
+import { settings } from '@/config'
 import { ROUTES } from '@/pages'
 import { resetStore } from '@/test-utils/app'
 import {
@@ -298,7 +299,7 @@ describe('launch links', () => {
 
   it('a "newintent" without a new link routes nothing', async () => {
     const { fake, hook } = startApp()
-    fake.launch.setLaunch('uniLink', 'https://m.example.cn/article/5')
+    fake.launch.setLaunch('uniLink', `https://${settings.linkHosts}/article/5`)
     hook('onLaunch')
     await vi.advanceTimersByTimeAsync(3500)
     expect(fake.runtime.navigations).toHaveLength(1)

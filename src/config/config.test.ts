@@ -9,7 +9,7 @@ describe('deriveConfig', () => {
       'api.qingmao.example',
       {
         apiUrl: 'https://api.qingmao.example/qm-app',
-        staticDomainURL: 'http://api.qingmao.example/qm-app',
+        staticDomainURL: 'https://api.qingmao.example/qm-app',
         imgUrl: 'https://api.qingmao.example',
       },
     ],
@@ -18,7 +18,7 @@ describe('deriveConfig', () => {
       ' api.qingmao.example:8443/ ',
       {
         apiUrl: 'https://api.qingmao.example:8443/qm-app',
-        staticDomainURL: 'http://api.qingmao.example:8443/qm-app',
+        staticDomainURL: 'https://api.qingmao.example:8443/qm-app',
         imgUrl: 'https://api.qingmao.example:8443',
       },
     ],
@@ -89,7 +89,7 @@ describe('readSettings', () => {
   it('turns the calendar second address off with "none"', () => {
     expect(readSettings({ VITE_CALENDAR_SECOND_URL: 'none' }, origin).calendarSecondUrl).toBe('')
     expect(readSettings({ VITE_API_HOST: 'api.qingmao.example' }, origin).calendarSecondUrl).toBe(
-      'http://api.qingmao.example/qm-app/infoApp/qingmao/getCalendarData',
+      'https://api.qingmao.example/qm-app/infoApp/qingmao/getCalendarData',
     )
   })
 })

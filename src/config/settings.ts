@@ -41,6 +41,11 @@ export interface AppSettings {
   appStoreHost: string
   /** The live player page's stream. */
   liveStreamUrl: string
+  /**
+   * The hosts whose article links the app opens in its reader, comma-separated; every other
+   * web address goes to the system browser.
+   */
+  linkHosts: string
 }
 
 /** Where each setting comes from. */
@@ -62,6 +67,7 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   articleToken: 'VITE_ARTICLE_TOKEN',
   appStoreHost: 'VITE_APP_STORE_HOST',
   liveStreamUrl: 'VITE_LIVE_STREAM_URL',
+  linkHosts: 'VITE_LINK_HOSTS',
 }
 
 const OFF = 'none'
@@ -89,6 +95,7 @@ export function demoSettings(apiHost: string, origin: string): AppSettings {
     articleToken: 'demoapp',
     appStoreHost: 'itunes.apple.com',
     liveStreamUrl: 'rtmp://live.example.com/qingmao/live',
+    linkHosts: new URL(service.apiUrl).host,
   }
 }
 
@@ -108,6 +115,14 @@ export function readSettings(env: SettingsEnv, origin: string): AppSettings {
   // The only optional address: a deployment without a development server turns it off.
   if (out.calendarSecondUrl.toLowerCase() === OFF) out.calendarSecondUrl = ''
   return out
+}
+
+/** The link hosts of the settings, lower-case, without blanks. */
+export function linkHostsOf(value: string): string[] {
+  return value
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean)
 }
 
 /** The switch between the demo build and the plain browser build. */
