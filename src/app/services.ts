@@ -31,6 +31,7 @@ export const http = createHttp({
   // Only a request's answer signs out, and no request is sent before the store below exists.
   logout: () => store.dispatch('logout'),
   bindToPage: bindToWaitingPage,
+  signedIn: () => store.state.hasLogin,
 })
 
 /** The app's API client (`$request`). */

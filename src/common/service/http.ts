@@ -44,6 +44,8 @@ export interface HttpDeps {
    * null. An answer nobody waits for any more is dropped: it settles never and shows nothing.
    */
   bindToPage?: () => (() => boolean) | null
+  /** Whether a user is signed in: only then does the stored token go out. */
+  signedIn?: () => boolean
 }
 
 /** The network-fault dialog waits this long, so that a page change does not swallow it. */
@@ -118,9 +120,10 @@ export function createHttp(deps: HttpDeps): HttpClient {
     extra: Record<string, string> | undefined,
   ): Record<string, string> {
     const header = withoutTokenHeader({ ...base, ...extra })
-    // The token is the service's alone: another host never sees it.
+    // The token is the service's alone: another host never sees it, and it goes out only
+    // while its user is signed in.
     if (isSameOrigin(address, config.apiUrl)) {
-      header[TOKEN_HEADER] = storedToken()
+      header[TOKEN_HEADER] = (deps.signedIn?.() ?? true) ? storedToken() : ''
     }
     return header
   }

@@ -370,8 +370,23 @@ describe('uploads', () => {
 })
 
 describe('the app instance', () => {
+  afterEach(() => store.commit('setLogin', null))
+
+  it('sends the stored token only while a user is signed in', async () => {
+    fake.storage.seed({ 'Access-Token': 'stored-token' })
+    fake.net.respond(`${config.apiUrl}/echo`, { data: { code: 200 } })
+    await appHttp.post('/echo')
+    store.commit('setLogin', { id: 1001 })
+    await appHttp.post('/echo')
+    expect(fake.net.requests.map((request) => request.header['X-Access-Token'])).toEqual([
+      '',
+      'stored-token',
+    ])
+  })
+
   it('signs out through the store and shows its messages with the UI tools', async () => {
     fake.storage.seed({ 'Access-Token': 'stored-token' })
+    store.commit('setLogin', { id: 1001 })
     fake.net.respond(`${config.apiUrl}/echo`, {
       statusCode: 500,
       data: { status: 500, message: EXPIRED },
