@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { demoControl } from './demo-control'
 
 // The entry page on a fresh start (consent first) and on a later one (the saved splash image
 // with its countdown). Where the answer and the saved file are kept, as the web platform keeps
@@ -17,7 +18,7 @@ async function expectHomeOrEntry(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
+  await demoControl(request, '/__demo/reset')
 })
 
 test('a fresh start asks for consent; "同意并继续" records it and leads on', async ({ page }) => {
