@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { demoService } from './demo-service/vite-plugin.ts'
 import { entryBudget } from './scripts/entry-budget.ts'
+import { securityHeaders } from './scripts/security-headers.ts'
 
 // What a phone downloads before the entry page renders, and before the home tab's first content
 // shows on a later start: the entry page, the home tab and the parts of its first screen.
@@ -22,7 +23,12 @@ const budgets = [
 
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), demoService(), ...(command === 'build' ? budgets : [])],
+  plugins: [
+    vue(),
+    demoService(),
+    securityHeaders({ servicePaths: ['/qm-app', '/__demo'] }),
+    ...(command === 'build' ? budgets : []),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -17,6 +17,8 @@ test('a push sent to the running app shows a banner whose tap opens the page aft
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto('/')
+  // Nothing registers before the privacy consent.
+  await page.getByTestId('privacy-dialog').getByRole('button', { name: '同意并继续' }).tap()
 
   // The launch asks the push service for the client information; the id is kept in storage.
   const handle = await page.waitForFunction((key) => localStorage.getItem(key), CLIENT_ID_KEY)

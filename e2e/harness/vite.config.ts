@@ -4,13 +4,14 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { demoService } from '../../demo-service/vite-plugin.ts'
+import { securityHeaders } from '../../scripts/security-headers.ts'
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
   // The demo service answers the sign-in test's requests on the harness's own origin.
-  plugins: [vue(), demoService()],
+  plugins: [vue(), demoService(), securityHeaders({ servicePaths: ['/qm-app', '/__demo'] })],
   resolve: {
     alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) },
   },

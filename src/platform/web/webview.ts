@@ -24,6 +24,8 @@ export interface WebWebviewOptions {
   appOrigin?: string
   /** The time limit of a page the app fetches (default: the app's request limit). */
   timeout?: number
+  /** How the frame host gets its document (tests record it). */
+  writeFrame?: (frame: HTMLIFrameElement, html: string) => void
 }
 
 export function createWebWebview(options: WebWebviewOptions = {}): WebViewApi {
@@ -38,6 +40,7 @@ export function createWebWebview(options: WebWebviewOptions = {}): WebViewApi {
         errorPage: options.errorPage ?? ERROR_PAGE,
         local,
         ...(options.timeout ? { timeout: options.timeout } : {}),
+        ...(options.writeFrame ? { writeFrame: options.writeFrame } : {}),
       })
     },
   }

@@ -1,8 +1,10 @@
 // One web view in a browser: a frame in the page's element.
 //
 // - Pages of the app's own origin, and of an origin given request headers (the service's), are
-//   fetched by the app, so that the request carries those headers, and shown in a sandboxed
-//   frame without access to the app (an opaque origin). A script put into the document reports
+//   fetched by the app, so that the request carries those headers, and written into a blank page
+//   of the app's (the frame host) in a sandboxed frame without access to the app (an opaque
+//   origin). The host is served with a policy of its own, so the page's scripts run under that
+//   one and not under the app's, which takes only the app's own scripts. A script put into the document reports
 //   touches and link taps; the app loads the links itself, or refuses them once locked.
 // - Pages of other sites are shown in a plain sandboxed frame: the browser loads them itself,
 //   without extra headers, and the app sees neither their title nor their links.
@@ -30,7 +32,20 @@ export interface FrameViewDeps {
   local: LocalActions
   /** How long a page the app fetches may take, body included, before the error page shows. */
   timeout?: number
+  /** The frame host's address (relative to the app's address). */
+  frameHost?: string
+  /** Hands the loaded frame host its document; by default a message to its window. */
+  writeFrame?: (frame: HTMLIFrameElement, html: string) => void
 }
+
+function postToHost(frame: HTMLIFrameElement, html: string): void {
+  frame.contentWindow?.postMessage({ [HOST_MARK]: html }, '*')
+}
+
+/** The blank page fetched documents are written into (public/hybrid/html/frame.html). */
+export const FRAME_HOST = 'hybrid/html/frame.html'
+/** The key of the message that hands the frame host its document (also in its script). */
+export const HOST_MARK = '__qmFrameHost'
 
 /** The app's request limit: a page that never answers ends on the error page, not a white one. */
 export const PAGE_TIMEOUT = 30000
@@ -50,8 +65,11 @@ type Mode =
       url: string
       origin: string
       doc: FrameDocument
-      /** The frame's next load is the document we put into it. */
-      expectLoad: boolean
+      /**
+       * 'host': the frame host is loading; 'writing': its next load is the document we wrote
+       * into it; 'shown': any later load is the page moving itself.
+       */
+      stage: 'host' | 'writing' | 'shown'
       /** The document said it is being left. */
       leaving: boolean
       bridgeReady: boolean
@@ -256,11 +274,11 @@ export function createFrameView(
       url: pageUrl,
       origin: originOf(pageUrl),
       doc: prepared,
-      expectLoad: true,
+      stage: 'host',
       leaving: false,
       bridgeReady: false,
     }
-    target.srcdoc = prepared.html
+    target.src = new URL(deps.frameHost ?? FRAME_HOST, doc.baseURI).href
     box.insertBefore(target, bar)
   }
 
@@ -288,8 +306,11 @@ export function createFrameView(
     if (target !== frame || closed) return
     switch (mode.kind) {
       case 'own':
-        if (mode.expectLoad) {
-          mode.expectLoad = false
+        if (mode.stage === 'host') {
+          mode.stage = 'writing'
+          ;(deps.writeFrame ?? postToHost)(target, mode.doc.html)
+        } else if (mode.stage === 'writing') {
+          mode.stage = 'shown'
           title = mode.doc.title
           progress(false)
           emitLoaded({ url: mode.url, title })
