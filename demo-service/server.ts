@@ -5,6 +5,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { BodyError, parseBody, parseQuery, readBody } from './body.ts'
+import { Chaos, checkChaos } from './chaos.ts'
 import { applyFailure, checkRule, FailureRules, RuleError, type FailureRule } from './failures.ts'
 import { errorAnswer, json, MESSAGES, writeReply, type DemoContext, type Reply } from './http.ts'
 import { mount, Router, route, type Route } from './router.ts'
@@ -83,6 +84,7 @@ export function createDemoService(options: Partial<DemoSettings> = {}): DemoServ
   const failures = new FailureRules()
   const held = new Set<ServerResponse>()
   let state = createState()
+  let chaos: Chaos | null = null
 
   function release(): void {
     for (const res of held) res.socket?.destroy()
@@ -97,6 +99,7 @@ export function createDemoService(options: Partial<DemoSettings> = {}): DemoServ
     reset() {
       release()
       failures.clear()
+      chaos = null
       state = createState()
     },
     failNext(rule) {
@@ -134,6 +137,26 @@ export function createDemoService(options: Partial<DemoSettings> = {}): DemoServ
         service.reset()
         return json(200, { ok: true })
       },
+      control,
+    ),
+    route(
+      'POST',
+      '/chaos',
+      (ctx) => {
+        const settings = checkChaos(jsonInput(ctx))
+        chaos = settings.share > 0 ? new Chaos(settings) : null
+        return json(200, { ok: true })
+      },
+      control,
+    ),
+    route(
+      'GET',
+      '/chaos',
+      () =>
+        json(
+          200,
+          chaos ? { ...chaos.settings, requests: chaos.requests, failed: chaos.counts } : {},
+        ),
       control,
     ),
     route('GET', '/health', () => json(200, { ok: true })),
@@ -198,7 +221,10 @@ export function createDemoService(options: Partial<DemoSettings> = {}): DemoServ
     }
 
     if (!isControl) {
-      const rule = failures.take(method, path, settings.contextPath)
+      // The seeded share leaves the tools under the context path alone (the app's push poll).
+      const chaotic = chaos && !controlOp && !under(path, `${settings.contextPath}/__demo`)
+      const rule =
+        failures.take(method, path, settings.contextPath) ?? (chaotic ? chaos?.pick() : undefined)
       if (rule) {
         applyFailure(rule, res, method, held)
         return
