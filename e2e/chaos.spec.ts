@@ -127,18 +127,23 @@ test('the main roads hold under a seeded share of failures', async ({ page, requ
     walk.violations.length = 0
   }
 
-  /** One step of the walk: what it does may fail under the failures; the screen may not stay blank. */
-  /** What a user closes before going on: the ad pop-up, a message dialog. */
+  /** What a user closes before going on: the ad pop-up, a message dialog, a sign-in prompt. */
   const dismiss = async (keepPrompts = false) => {
     const close = page.locator('.ads-popup__close')
     if (await close.isVisible()) await close.tap().catch(() => undefined)
-    const fault = page.getByRole('button', { name: '我知道了' })
-    if (await fault.first().isVisible())
-      await fault
-        .first()
+    const fault = page.getByRole('button', { name: '我知道了' }).first()
+    if (await fault.isVisible()) await fault.tap().catch(() => undefined)
+    // A sign-in prompt is declined, except where the walk signs in.
+    const prompt = page.locator('.van-dialog:visible').filter({ hasText: '去登录' }).first()
+    if (!keepPrompts && (await prompt.isVisible())) {
+      await prompt
+        .locator('.van-dialog__cancel')
         .tap()
         .catch(() => undefined)
+    }
   }
+
+  /** One step of the walk: what it does may fail under the failures; the screen may not stay blank. */
 
   const step = async (name: string, run: () => Promise<void>, keepPrompts = false) => {
     const started = Date.now()
