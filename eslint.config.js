@@ -160,6 +160,33 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The payment sub-window runs on its own service layer, never on the pages' instances.
+    name: 'app/payment-window',
+    files: ['src/payment-window/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/store', message: 'The payment window has its own store.' },
+            { name: '@/api/api', message: 'The payment window has its own API client.' },
+            {
+              name: '@/common/service/service',
+              importNames: ['http'],
+              message: 'The payment window has its own HTTP service.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@/store/*', '**/store', '**/store/*'],
+              message: 'The payment window has its own store.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     name: 'app/route-literals',
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/pages.ts', 'src/app/navigation.ts', 'src/**/*.test.ts', 'src/**/*.test-d.ts'],

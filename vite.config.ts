@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { pageFiles } from './scripts/page-files.ts'
 import { demoService } from './demo-service/vite-plugin.ts'
 import { entryBudget } from './scripts/entry-budget.ts'
 import { securityHeaders } from './scripts/security-headers.ts'
@@ -26,6 +27,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     demoService(),
+    pageFiles(fileURLToPath(new URL('./src/pages', import.meta.url))),
     securityHeaders({ servicePaths: ['/qm-app', '/__demo'] }),
     ...(command === 'build' ? budgets : []),
   ],
@@ -37,6 +39,7 @@ export default defineConfig(({ command }) => ({
     sourcemap: false,
     modulePreload: { polyfill: false },
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+  // Fixed ports: one that is taken stops the server with an error instead of moving elsewhere.
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 }))

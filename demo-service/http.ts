@@ -120,7 +120,7 @@ export const MESSAGES = {
   injected: '演示服务按要求返回的故障',
   controlRefused: '演示服务的控制操作需要口令（X-Demo-Secret）',
   signInToUpload: '请先登录再上传',
-  notAPicture: '只接受 PNG、JPEG、GIF 或 WebP 图片',
+  notAPicture: '只能上传图片文件',
   uploadsFull: '演示服务的上传空间已满，请稍后再试',
 } as const
 

@@ -10,6 +10,10 @@ import { applyFailure, checkRule, FailureRules, RuleError, type FailureRule } fr
 import { errorAnswer, json, MESSAGES, writeReply, type DemoContext, type Reply } from './http.ts'
 import { mount, Router, route, type Route } from './router.ts'
 import { serviceRoutes } from './routes/index.ts'
+import { flashSiteRoutes } from './routes/flash.ts'
+
+/** The service's site pages outside its API (the message pages of link shares). */
+const SITE_PATH = '/data/file/msg'
 import { settings as defaultSettings, type DemoSettings } from './settings.ts'
 import { createState, type DemoState } from './state.ts'
 
@@ -162,7 +166,7 @@ export function createDemoService(options: Partial<DemoSettings> = {}): DemoServ
     route('GET', '/health', () => json(200, { ok: true })),
   ]
   const controlRouter = new Router(mount(settings.controlPath, controlRoutes))
-  const router = new Router(mount(settings.contextPath, serviceRoutes))
+  const router = new Router([...mount(settings.contextPath, serviceRoutes), ...flashSiteRoutes])
 
   function setCors(req: IncomingMessage, res: ServerResponse): void {
     res.setHeader('Vary', 'Origin')
@@ -284,7 +288,8 @@ export function createDemoService(options: Partial<DemoSettings> = {}): DemoServ
     const mark = url.indexOf('?')
     const path = mark < 0 ? url : url.slice(0, mark)
     const search = mark < 0 ? '' : url.slice(mark + 1)
-    if (!under(path, settings.contextPath) && !under(path, settings.controlPath)) {
+    const served = [settings.contextPath, settings.controlPath, SITE_PATH]
+    if (!served.some((prefix) => under(path, prefix))) {
       if (next) next()
       else writeReply(res, errorAnswer(404, MESSAGES.notFound), req.method ?? 'GET')
       return

@@ -5,8 +5,10 @@ import { startDemoService, type RunningDemoService } from './server.ts'
 import { safeRelativePath } from './static.ts'
 import { settings } from './settings.ts'
 import { send, sendJson } from './test-client.ts'
+import { videos } from './data/videos.ts'
 
-const STATIC = '/qm-app/sys/common/static/'
+const FILES = '/sys/common/static/'
+const STATIC = '/qm-app' + FILES
 
 let demo: RunningDemoService
 beforeAll(async () => {
@@ -18,12 +20,22 @@ describe('static files', () => {
   it.each([
     ['images/sample-cover.png', 'image/png'],
     ['reports/sample-report.pdf', 'application/pdf'],
+    ['videos/qm-weekly.mp4', 'video/mp4'],
   ])('serves %s as %s, byte for byte', async (path, type) => {
     const expected = await readFile(new URL(`./static/${path}`, import.meta.url))
     const answer = await send(demo.url, STATIC + path)
     expect(answer.status).toBe(200)
     expect(answer.headers['content-type']).toBe(type)
     expect(answer.body.equals(expected)).toBe(true)
+  })
+
+  it('has every file that the seed videos name on the service', async () => {
+    const named = videos.map((video) => video.url).filter((url) => url.startsWith(FILES))
+    expect(named.length).toBeGreaterThan(0)
+    for (const url of named) {
+      const answer = await send(demo.url, '/qm-app' + url)
+      expect([url, answer.status]).toEqual([url, 200])
+    }
   })
 
   it('serves the samples as what they claim to be', async () => {
@@ -148,13 +160,13 @@ describe('uploads', () => {
       'of a page dressed as a picture',
       form({ name: 'a.png', type: 'image/png', data: HTML }),
       true,
-      '只接受',
+      '只能上传图片文件',
     ],
     [
       'of a text',
       form({ name: 'a.txt', type: 'text/plain', data: Buffer.from('hello') }),
       true,
-      '只接受',
+      '只能上传图片文件',
     ],
     ['without a file', form(null), true, '未收到上传的文件'],
   ])('refuses an upload %s and keeps nothing', async (_n, body, withToken, message) => {

@@ -56,7 +56,14 @@ test('an article from the steel-news list reads at the stored font size; a membe
   await expect(page.getByText('登录提示')).toBeVisible()
   await expect(page.getByText('您还未登录或登录已过期，请先登录')).toBeVisible()
   await page.getByRole('button', { name: '取消' }).click()
-  // Declining leaves the reader on the article's preview.
-  await expect(visible(page).frameLocator('iframe').locator('[data-notice="signin"]')).toBeVisible()
+  // Declining leaves the reader on the article's preview; a tap on its notice asks again.
+  const notice = visible(page).frameLocator('iframe').locator('[data-notice="signin"]')
+  const prompt = page.getByRole('dialog').filter({ hasText: '登录提示' })
+  await expect(notice).toBeVisible()
+  await expect(prompt).toHaveCount(0)
+  await notice.click()
+  await expect(prompt).toBeVisible()
+  await prompt.getByRole('button', { name: '取消' }).click()
+  await expect(prompt).toHaveCount(0)
   expect(errors).toEqual([])
 })

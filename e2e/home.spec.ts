@@ -71,3 +71,95 @@ test('a later start shows the home tab; a hot-news item opens the reader; back k
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(scrollTop)
   expect(errors).toEqual([])
 })
+
+test('a tap on the logo refreshes the tab and the menu keeps its icons', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate((key) => {
+    localStorage.setItem(key, JSON.stringify({ agreed: true, at: Date.now() }))
+    localStorage.setItem('first', 'false')
+  }, CONSENT_KEY)
+  await page.reload()
+  const tab = home(page)
+  const icons = tab.locator('.home-menus__img')
+  const shown = tab.locator('.home-menus__img--loaded')
+  await expect(icons.first()).toBeAttached()
+  const count = await icons.count()
+  expect(count).toBeGreaterThan(0)
+  await expect(shown).toHaveCount(count)
+
+  const menus = page.waitForResponse((response) => response.url().includes('getTopMenuList'))
+  await tab.locator('.home__logo').tap()
+  await menus
+  // The answer is applied; every icon is still shown, none fell back to the placeholder.
+  await page.waitForTimeout(300)
+  await expect(shown).toHaveCount(count)
+})
+
+test('the ad pop-up covers the whole screen and stays above the upgrade prompt opened later', async ({
+  page,
+  request,
+}) => {
+  await demoControl(request, '/qm-app/__demo/upgrade', { offer: true })
+  await page.goto('/')
+  await page.evaluate((key) => {
+    localStorage.setItem(key, JSON.stringify({ agreed: true, at: Date.now() }))
+    localStorage.setItem('first', 'false')
+  }, CONSENT_KEY)
+  await page.reload()
+
+  const image = page.locator('.ads-popup__image')
+  await expect(image).toBeVisible()
+  // What a tap lands on: the pop-up's mask lies over the tab bar too.
+  const hit = (x: number, y: number) =>
+    page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className ?? '', [x, y])
+  expect(await hit(187, 790)).toContain('van-overlay')
+
+  // The upgrade check opens its prompt page over the home tab; the pop-up is still on top.
+  await expect(page).toHaveURL(/#\/pages\/upgrade\/upgrade-popup/, { timeout: 10_000 })
+  const box = (await image.boundingBox())!
+  await expect
+    .poll(() => hit(box.x + box.width / 2, box.y + box.height / 2))
+    .toContain('ads-popup__image')
+})
+
+test('"青茂商城" opens the mall site in the browser, not a second copy of the app', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/')
+  await page.evaluate((key) => {
+    localStorage.setItem(key, JSON.stringify({ agreed: true, at: Date.now() }))
+    localStorage.setItem('first', 'false')
+  }, CONSENT_KEY)
+  await page.reload()
+  const tab = home(page)
+  // The ad pop-up opens a moment after the tab; close it first, as a user would.
+  const close = page.locator('.ads-popup__close')
+  await expect(close).toBeVisible()
+  await close.tap()
+  const opened = context.waitForEvent('page')
+  await tab.locator('.home-menus__cell', { hasText: '青茂商城' }).tap()
+  const mall = await opened
+  await mall.waitForLoadState()
+  await expect(mall).toHaveTitle('青茂商城')
+  await expect(mall.locator('#app')).toHaveCount(0)
+})
+
+test('"会议直播" opens the mini program through the sandbox WeChat', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate((key) => {
+    localStorage.setItem(key, JSON.stringify({ agreed: true, at: Date.now() }))
+    localStorage.setItem('first', 'false')
+  }, CONSENT_KEY)
+  await page.reload()
+  const close = page.locator('.ads-popup__close')
+  await expect(close).toBeVisible()
+  await close.tap()
+  await home(page).locator('.home-menus__cell', { hasText: '会议直播' }).tap()
+  const screen = page.getByRole('dialog', { name: '微信小程序' })
+  await expect(screen).toContainText('小程序：gh_demo00000000')
+  await expect(screen).toContainText('页面：pages/home/webView?app=appsteel&type=meeting')
+  await screen.getByRole('button', { name: '返回青茂资讯' }).tap()
+  await expect(screen).toHaveCount(0)
+  await expect(page.getByText('当前环境不支持微信操作!')).toHaveCount(0)
+})

@@ -59,6 +59,8 @@ async function main() {
   try {
     previewStarting = startPreview()
     const preview = await previewStarting
+    // The scenarios that send a push ask the demo service with its control secret.
+    process.env.DEMO_CONTROL_SECRET = preview.secret
     log(`serving ${preview.url}`)
     browserStarting = chromium.launch({
       executablePath,

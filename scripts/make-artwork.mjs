@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
+import qrcode from 'qrcode-generator'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 import { ROOT } from './run-bin.mjs'
 
@@ -835,7 +836,507 @@ const HOME_MARKS = [
   },
 ]
 
+// ---------------------------------------------------------------- cells, arrows, sign-in, QR
+// The news cells' marks and their position badges, the rise and fall arrows of the price cards
+// and the price table, the carousel's stand-in picture, the sign-in providers and the app's QR code.
+
+const RISE = '#FF6666'
+const FALL = '#2FC17B'
+
+/** An arrow pointing up (rotated for down), filled, on a 20 x 24 grid. */
+const arrow = (color, down) =>
+  svgBox(
+    20,
+    24,
+    `<path d="M10 2 18 12h-5v10H7V12H2z" fill="${color}" stroke="${color}" stroke-width="1.5" stroke-linejoin="round"${down ? ' transform="rotate(180 10 12)"' : ''}/>`,
+  )
+
+// Position badges: a ribbon with the number; the first three stand out.
+const BADGE_GROUNDS = ['#E5484D', '#F08A24', '#F2B731']
+const badge = (n) =>
+  svgBox(
+    72,
+    72,
+    `<path d="M10 4h52a6 6 0 0 1 6 6v58L36 56 4 68V10a6 6 0 0 1 6-6z" fill="${BADGE_GROUNDS[n - 1] ?? '#A9B4AE'}"/>
+    <text x="36" y="${n < 10 ? 42 : 41}" font-size="${n < 10 ? 34 : 28}" font-weight="bold" fill="${WHITE}" text-anchor="middle" font-family="'DejaVu Sans','Noto Sans',Arial,sans-serif">${n}</text>`,
+  )
+
+/** The app's QR code: the promotion address, dark modules on white with a quiet zone. */
+function qrSvg(text, px) {
+  const code = qrcode(0, 'M')
+  code.addData(text)
+  code.make()
+  const count = code.getModuleCount()
+  const quiet = 3
+  const cells = []
+  for (let row = 0; row < count; row++) {
+    for (let col = 0; col < count; col++) {
+      if (code.isDark(row, col)) cells.push(`M${col + quiet} ${row + quiet}h1v1h-1z`)
+    }
+  }
+  const size = count + quiet * 2
+  return {
+    size: px,
+    svg: `<svg viewBox="0 0 ${size} ${size}" xmlns="http://www.w3.org/2000/svg" shape-rendering="crispEdges">
+      <rect width="${size}" height="${size}" fill="${WHITE}"/><path d="${cells.join('')}" fill="#1F2A24"/></svg>`,
+  }
+}
+const APP_QR = qrSvg('https://app.qingmao.example/', 240)
+
+const CELL_ARTWORK = [
+  {
+    // the views mark of the info news cell: an eye
+    file: 'public/static/icon/eye@2x.png',
+    size: 40,
+    svg: svgBox(
+      40,
+      40,
+      `<g fill="none" stroke="#999999" stroke-width="3" stroke-linejoin="round"><path d="M3 20s6.5-11 17-11 17 11 17 11-6.5 11-17 11S3 20 3 20Z"/><circle cx="20" cy="20" r="5.5"/></g>`,
+    ),
+  },
+  {
+    // the plain news cell's mark: a folded news sheet
+    file: 'public/static/icon/news-icon.png',
+    size: 128,
+    svg: svgBox(
+      128,
+      128,
+      `<rect x="4" y="4" width="120" height="120" rx="28" fill="${PALE}"/>
+      <g fill="none" stroke="${GREEN}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">
+      <path d="M30 34h56v60a8 8 0 0 0 8 8H38a8 8 0 0 1-8-8z"/><path d="M86 54h12v40a8 8 0 0 1-8 8"/>
+      <path d="M44 52h28M44 68h28M44 84h16"/></g>`,
+    ),
+  },
+  {
+    // the info news cell's picture, the same for every item: a page over a price line
+    file: 'public/static/images/article.png',
+    width: 400,
+    height: 280,
+    svg: svgBox(
+      400,
+      280,
+      `<rect width="400" height="280" fill="${PALE}"/>
+      <g fill="${WHITE}" fill-opacity="0.7"><rect x="250" y="120" width="40" height="160"/><rect x="300" y="80" width="44" height="200"/><rect x="352" y="140" width="36" height="140"/></g>
+      <path d="M30 210 100 170 160 190 230 120 300 140 370 70" fill="none" stroke="${GREEN}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>
+      <circle cx="370" cy="70" r="14" fill="${LEAF}"/>
+      <g fill="${MUTED}"><rect x="30" y="40" width="150" height="18" rx="9"/><rect x="30" y="74" width="100" height="18" rx="9"/></g>`,
+    ),
+  },
+  ...Array.from({ length: 10 }, (_, i) => ({
+    file: `public/static/home/subtab/${i + 1}@3x.png`,
+    size: 72,
+    svg: badge(i + 1),
+  })),
+  // The price cards' arrows after the change, and the price table's.
+  { file: 'public/static/line/up@2x.png', width: 40, height: 48, svg: arrow(RISE, false) },
+  { file: 'public/static/line/down@2x.png', width: 40, height: 48, svg: arrow(FALL, true) },
+  { file: 'public/static/icon/up@2x.png', width: 40, height: 48, svg: arrow(RISE, false) },
+  { file: 'public/static/icon/down@2x.png', width: 40, height: 48, svg: arrow(FALL, true) },
+  {
+    // what a carousel item shows when its picture does not load: the mark over a quiet skyline
+    file: 'public/static/splash/default.png',
+    width: 750,
+    height: 300,
+    svg: svgBox(
+      750,
+      300,
+      `<rect width="750" height="300" fill="${PALE}"/>
+      <g fill="${WHITE}"><rect x="40" y="170" width="70" height="130"/><rect x="130" y="120" width="90" height="180"/>
+      <rect x="520" y="140" width="80" height="160"/><rect x="620" y="190" width="90" height="110"/></g>
+      <g transform="translate(311 86) scale(0.5)">${LOGO.replace(/<\/?svg[^>]*>/g, '')}</g>`,
+    ),
+  },
+  {
+    // sign-in with WeChat: two speech bubbles on green
+    file: 'public/static/login/weixin.png',
+    size: 132,
+    svg: svgBox(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="24" fill="#2BAD4A"/>
+      <ellipse cx="20" cy="21" rx="10" ry="8.2" fill="${WHITE}"/><path d="M14.5 27.5l-1.8 4.6 5.2-2.8z" fill="${WHITE}"/>
+      <ellipse cx="29.5" cy="28" rx="8.2" ry="6.8" fill="${WHITE}" stroke="#2BAD4A" stroke-width="1.4"/>
+      <path d="M34 33l1.6 3.8-4.4-2.3z" fill="${WHITE}"/>
+      <g fill="#2BAD4A"><circle cx="16.6" cy="19" r="1.3"/><circle cx="23.4" cy="19" r="1.3"/><circle cx="26.8" cy="26.6" r="1.05"/><circle cx="32.2" cy="26.6" r="1.05"/></g>`,
+    ),
+  },
+  {
+    // sign-in with Apple: a fruit with a leaf, white on black
+    file: 'public/static/login/pingguo.png',
+    size: 132,
+    svg: svgBox(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="24" fill="#1A1A1A"/>
+      <path d="M24 17.6c-1.6-1.3-3.3-1.9-5-1.8-3.6.2-6.2 3.3-6.2 7.4 0 5.6 3.9 11.8 7 11.8 1.3 0 2.4-.8 4.2-.8s2.7.8 4.2.8c3.1 0 7-6.2 7-11.8 0-4.1-2.6-7.2-6.2-7.4-1.7-.1-3.4.5-5 1.8z" fill="${WHITE}"/>
+      <path d="M24.4 16.2c.1-2.8 2-4.8 4.6-5-.1 2.7-2 4.8-4.6 5z" fill="${WHITE}"/>`,
+    ),
+  },
+  // The app's QR code for share images, and the same code as the service's app-code picture.
+  { file: 'public/static/qrcode.png', ...APP_QR },
+  { file: 'public/data/file/appcode/appcode.png', ...APP_QR },
+]
+
+// The news-flash tab: share ways (our own figures, no brand's mark), list
+// marks and header icons; the demo service's channel icons and message pictures.
+const channelIcon = (color, glyph) =>
+  svgBox(
+    96,
+    96,
+    `<rect width="96" height="96" rx="20" fill="${color}"/><text x="48" y="62" font-size="40" font-family="Noto Sans CJK SC, sans-serif" font-weight="bold" fill="#FFFFFF" text-anchor="middle">${glyph}</text>`,
+  )
+const chart = (color, points) =>
+  svgBox(
+    600,
+    400,
+    `<rect width="600" height="400" fill="#F6F9F7"/><g stroke="#DDE5E0" stroke-width="2">${[80, 160, 240, 320].map((y) => `<line x1="40" y1="${y}" x2="580" y2="${y}"/>`).join('')}</g><polyline points="${points}" fill="none" stroke="${color}" stroke-width="8" stroke-linejoin="round" stroke-linecap="round"/>`,
+  )
+const FLASH_ARTWORK = [
+  {
+    file: 'public/static/share/icon_weixin.png',
+    size: 84,
+    svg: svgBox(
+      84,
+      84,
+      `<circle cx="42" cy="42" r="40" fill="#2DBB55"/><path d="M20 38c0-10 10-17 22-17s22 7 22 17-10 17-22 17c-3 0-6-.4-8-1l-9 5 2-8c-4-3-7-8-7-13Z" fill="#FFFFFF"/><circle cx="34" cy="38" r="3" fill="#2DBB55"/><circle cx="50" cy="38" r="3" fill="#2DBB55"/>`,
+    ),
+  },
+  {
+    file: 'public/static/share/icon_pengyouquan.png',
+    size: 84,
+    svg: svgBox(
+      84,
+      84,
+      `<circle cx="42" cy="42" r="40" fill="#3B8BEB"/><circle cx="42" cy="42" r="20" fill="none" stroke="#FFFFFF" stroke-width="5"/><circle cx="42" cy="42" r="6" fill="#FFFFFF"/>`,
+    ),
+  },
+  {
+    file: 'public/static/share/icon_more.png',
+    size: 84,
+    svg: svgBox(
+      84,
+      84,
+      `<circle cx="42" cy="42" r="40" fill="#9AA3AD"/><circle cx="26" cy="42" r="5" fill="#FFFFFF"/><circle cx="42" cy="42" r="5" fill="#FFFFFF"/><circle cx="58" cy="42" r="5" fill="#FFFFFF"/>`,
+    ),
+  },
+  {
+    file: 'public/static/msgBox/dot@2x.png',
+    size: 30,
+    svg: svgBox(30, 30, `<circle cx="15" cy="15" r="9" fill="${GREEN}"/>`),
+  },
+  {
+    file: 'public/static/msgBox/pdf.png',
+    width: 164,
+    height: 200,
+    svg: svgBox(
+      164,
+      200,
+      `<path d="M14 8h100l40 40v140a8 8 0 0 1-8 8H14a8 8 0 0 1-8-8V16a8 8 0 0 1 8-8Z" fill="#E94B3C"/><path d="M114 8v40h40Z" fill="#F7A59C"/><text x="80" y="140" font-size="44" font-family="DejaVu Sans, sans-serif" font-weight="bold" fill="#FFFFFF" text-anchor="middle">PDF</text>`,
+    ),
+  },
+  {
+    file: 'public/static/msgBox/search.png',
+    size: 48,
+    svg: svgBox(
+      48,
+      48,
+      `<g fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"><circle cx="21" cy="21" r="13"/><path d="M31 31 42 42"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/msgBox/calendar.png',
+    size: 48,
+    svg: svgBox(
+      48,
+      48,
+      `<g fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><rect x="6" y="10" width="36" height="32" rx="4"/><path d="M6 20h36M16 5v9M32 5v9"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/msgBox/subscribe.png',
+    size: 48,
+    svg: svgBox(
+      48,
+      48,
+      `<g fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><path d="M24 6v4M12 34V22a12 12 0 0 1 24 0v12l4 4H8Z"/><path d="M20 42h8"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/msgBox/close.png',
+    size: 60,
+    svg: svgBox(
+      60,
+      60,
+      `<circle cx="30" cy="30" r="27" fill="none" stroke="#FFFFFF" stroke-width="3"/><path d="M20 20 40 40M40 20 20 40" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    file: 'demo-service/static/images/channels/steel.png',
+    size: 96,
+    svg: channelIcon('#3C9C53', '钢'),
+  },
+  {
+    file: 'demo-service/static/images/channels/plate.png',
+    size: 96,
+    svg: channelIcon('#2F7FC1', '板'),
+  },
+  {
+    file: 'demo-service/static/images/channels/ore.png',
+    size: 96,
+    svg: channelIcon('#B0702E', '矿'),
+  },
+  {
+    file: 'demo-service/static/images/channels/coke.png',
+    size: 96,
+    svg: channelIcon('#4A4F57', '焦'),
+  },
+  {
+    file: 'demo-service/static/images/channels/price.png',
+    size: 96,
+    svg: channelIcon('#D9822B', '价'),
+  },
+  {
+    file: 'demo-service/static/images/channels/futures.png',
+    size: 96,
+    svg: channelIcon('#7A4FB5', '期'),
+  },
+  {
+    file: 'demo-service/static/images/flash/chart-up.jpg',
+    width: 600,
+    height: 400,
+    svg: chart('#D64541', '40,320 130,280 220,300 310,210 400,180 490,120 580,90'),
+  },
+  {
+    file: 'demo-service/static/images/flash/chart-down.jpg',
+    width: 600,
+    height: 400,
+    svg: chart('#2E9E5B', '40,90 130,140 220,120 310,200 400,230 490,260 580,300'),
+  },
+  {
+    file: 'demo-service/static/images/flash/ad.jpg',
+    width: 750,
+    height: 120,
+    svg: svgBox(
+      750,
+      120,
+      `<rect width="750" height="120" fill="#EAF6EE"/><rect x="0" y="0" width="12" height="120" fill="${GREEN}"/><text x="40" y="74" font-size="40" font-family="Noto Sans CJK SC, sans-serif" fill="#2B5C3A">示例钢材商城 · 现货每日特价</text>`,
+    ),
+  },
+]
+
+// Payment: the channels' marks (our own simple drawings, not the providers' logos), the
+// membership tile and the consultant illustration.
+const PAY_ARTWORK = [
+  {
+    file: 'public/static/pay/wx.png',
+    size: 96,
+    svg: svgBox(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="44" fill="#2AAE67"/>
+      <path d="M28 50l13 13 27-30" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    file: 'public/static/pay/zfb.png',
+    size: 96,
+    svg: svgBox(
+      96,
+      96,
+      `<rect x="4" y="4" width="88" height="88" rx="20" fill="#1677FF"/>
+      <text x="48" y="66" font-size="52" font-weight="bold" fill="#fff" text-anchor="middle" ${CJK}>支</text>`,
+    ),
+  },
+  {
+    file: 'public/static/pay/apple.png',
+    size: 96,
+    svg: svgBox(
+      96,
+      96,
+      `<rect x="4" y="4" width="88" height="88" rx="20" fill="#222"/>
+      <circle cx="48" cy="54" r="22" fill="#fff"/><path d="M48 32c2-8 8-12 14-12" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    file: 'public/static/vip/service.png',
+    size: 128,
+    svg: svgBox(
+      128,
+      128,
+      `<circle cx="64" cy="64" r="58" fill="#FFF1E6"/>
+      <path d="M30 84l10-40 24 22 24-22 10 40z" fill="#E8A33D"/><rect x="30" y="88" width="68" height="10" rx="4" fill="#E8A33D"/>`,
+    ),
+  },
+  {
+    file: 'public/static/vip/kefu.png',
+    size: 240,
+    svg: svgBox(
+      240,
+      240,
+      `<circle cx="120" cy="120" r="110" fill="${PALE}"/>
+      <circle cx="120" cy="100" r="40" fill="${LEAF}"/><rect x="60" y="150" width="120" height="50" rx="25" fill="${LEAF}"/>
+      <path d="M70 100a50 50 0 0 1 100 0" fill="none" stroke="${GREEN}" stroke-width="10"/>
+      <rect x="60" y="92" width="16" height="30" rx="8" fill="${GREEN}"/><rect x="164" y="92" width="16" height="30" rx="8" fill="${GREEN}"/>`,
+    ),
+  },
+]
+
 /** Every picture the app ships: path under the project root, size in pixels, SVG source. */
+
+// ---------------------------------------------------------------- market data and article pages
+
+const magnifier = (color, w = 3.4) =>
+  `<g fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round">
+    <circle cx="17" cy="17" r="11"/><path d="M25.5 25.5 34 34"/></g>`
+
+// A small QR-like pattern of our own: three finder squares and a fixed scatter of modules.
+function qrPattern(size) {
+  const cell = size / 25
+  const finder = (x, y) =>
+    `<rect x="${x * cell}" y="${y * cell}" width="${7 * cell}" height="${7 * cell}" fill="${DARK}"/>
+     <rect x="${(x + 1) * cell}" y="${(y + 1) * cell}" width="${5 * cell}" height="${5 * cell}" fill="${WHITE}"/>
+     <rect x="${(x + 2) * cell}" y="${(y + 2) * cell}" width="${3 * cell}" height="${3 * cell}" fill="${DARK}"/>`
+  let dots = ''
+  for (let y = 0; y < 25; y++) {
+    for (let x = 0; x < 25; x++) {
+      const inFinder = (x < 8 && y < 8) || (x > 16 && y < 8) || (x < 8 && y > 16)
+      if (!inFinder && (x * 7 + y * 13 + x * y) % 5 < 2) {
+        dots += `<rect x="${x * cell}" y="${y * cell}" width="${cell}" height="${cell}" fill="${DARK}"/>`
+      }
+    }
+  }
+  return svgBox(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${WHITE}"/>${finder(0, 0)}${finder(18, 0)}${finder(0, 18)}${dots}`,
+  )
+}
+
+const logoMark = (x, y, s) =>
+  `<g transform="translate(${x} ${y}) scale(${s / 256})">${LOGO.replace(/<\/?svg[^>]*>/g, '')}</g>`
+
+const MARKET_ARTWORK = [
+  // the list pages' default banner
+  {
+    file: 'public/static/splash/steelcolud.jpg',
+    width: 750,
+    height: 300,
+    svg: adBanner(
+      750,
+      300,
+      '#E8F5EC',
+      GREEN,
+      '青茂钢铁 · 数据资讯',
+      '价格、指数、产业数据一站看全',
+    ),
+  },
+  {
+    file: 'public/static/calendar/calendar_bg.png',
+    width: 750,
+    height: 260,
+    svg: svgBox(
+      750,
+      260,
+      `<defs><linearGradient id="cal" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#2F8A48"/><stop offset="1" stop-color="#5CC07A"/></linearGradient></defs>
+      <rect width="750" height="260" fill="url(#cal)"/>
+      <g fill="${WHITE}" fill-opacity="0.12">
+        <rect x="500" y="40" width="200" height="180" rx="18"/>
+      </g>
+      <g fill="${WHITE}" fill-opacity="0.28">
+        ${Array.from({ length: 12 }, (_, i) => `<rect x="${520 + (i % 4) * 45}" y="${90 + Math.floor(i / 4) * 40}" width="30" height="24" rx="5"/>`).join('')}
+      </g>`,
+    ),
+  },
+  {
+    file: 'public/static/home/scan@2x.png',
+    size: 40,
+    svg: svgBox(40, 40, magnifier(WHITE)),
+  },
+  {
+    file: 'public/static/icon/bell@2x.png',
+    size: 44,
+    svg: svgBox(
+      44,
+      44,
+      `<g fill="none" stroke="${WHITE}" stroke-width="3.2" stroke-linejoin="round" stroke-linecap="round">
+        <path d="M10 31V20a12 12 0 0 1 24 0v11l3 4H7z"/><path d="M18 39a4 4 0 0 0 8 0"/></g>`,
+    ),
+  },
+  {
+    file: 'public/static/icon/logo@2x.png',
+    width: 82,
+    height: 124,
+    svg: svgBox(82, 124, logoMark(0, 21, 82)),
+  },
+  {
+    file: 'public/static/icon/logo2@2x.png',
+    size: 112,
+    svg: svgBox(112, 112, logoMark(0, 0, 112)),
+  },
+  {
+    file: 'public/static/home/search/book@2x.png',
+    size: 72,
+    svg: svgBox(
+      72,
+      72,
+      `<path d="M12 14h20a4 4 0 0 1 4 4v42a4 4 0 0 0-4-4H12zM60 14H40a4 4 0 0 0-4 4v42a4 4 0 0 1 4-4h20z" fill="${PALE}" stroke="${GREEN}" stroke-width="4" stroke-linejoin="round"/>`,
+    ),
+  },
+  // the article info page
+  {
+    file: 'public/static/article/title@2x.png',
+    width: 520,
+    height: 120,
+    svg: svgBox(
+      520,
+      120,
+      text(
+        260,
+        82,
+        64,
+        WHITE,
+        '青茂资讯',
+        'font-weight="bold" text-anchor="middle" letter-spacing="12"',
+      ),
+    ),
+  },
+  {
+    file: 'public/static/article/logo2@2x.png',
+    width: 240,
+    height: 56,
+    svg: svgBox(
+      240,
+      56,
+      `${logoMark(0, 0, 56)}${text(68, 40, 30, GREEN, '青茂钢铁', 'font-weight="bold"')}`,
+    ),
+  },
+  {
+    file: 'public/static/article/icon@2x.png',
+    size: 36,
+    svg: svgBox(
+      36,
+      36,
+      `<rect x="4" y="4" width="28" height="28" rx="6" fill="${GREEN}"/><path d="M11 13h14M11 19h14M11 25h9" stroke="${WHITE}" stroke-width="2.6" stroke-linecap="round"/>`,
+    ),
+  },
+  { file: 'public/static/article/logo@2x.png', size: 80, svg: svgBox(80, 80, logoMark(0, 0, 80)) },
+  { file: 'public/static/article/qrcode@2x.png', size: 140, svg: qrPattern(140) },
+  {
+    file: 'public/static/article/footer@2x.png',
+    width: 690,
+    height: 160,
+    svg: adBanner(690, 160, '#FDEBD3', '#C46A12', '钢材采购 · 就上青茂', '每日基准价与期货收盘价'),
+  },
+  // the demo service's calendar ad, on its static-file host
+  {
+    file: 'demo-service/static/images/calendar-ad.png',
+    width: 690,
+    height: 200,
+    svg: adBanner(690, 200, '#E3EEFB', '#2F6FB8', '青茂价格日历', '每个工作日8:30-17:30发布'),
+  },
+]
+
 const ARTWORK = [
   ...TABS.flatMap((tab) => [
     { file: `public/static/tabbar/${tab.file}`, size: TAB_PX, svg: tabSvg(tab.outline) },
@@ -850,6 +1351,10 @@ const ARTWORK = [
   ...START_ARTWORK,
   ...AD_ARTWORK,
   ...HOME_MARKS,
+  ...CELL_ARTWORK,
+  ...FLASH_ARTWORK,
+  ...MARKET_ARTWORK,
+  ...PAY_ARTWORK,
 ]
 
 async function main() {

@@ -76,3 +76,13 @@ describe('route table', () => {
     })
   })
 })
+
+describe('the page modules', () => {
+  it('register one loader per page file, and load the page of their route', async () => {
+    const files = Object.keys(import.meta.glob('./pages/*/*.vue')).map((file) => file.slice(2, -4))
+    expect(Object.keys(PAGE_MODULES).sort()).toEqual(files.sort())
+    const notFirst = PAGE_MODULES['pages/error/404']
+    expect(notFirst).toBeDefined()
+    await expect(notFirst!()).resolves.toHaveProperty('default')
+  })
+})

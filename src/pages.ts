@@ -1,6 +1,7 @@
 // The app's fixed page configuration: every route in page-list order (the first is the entry
 // page), each page's window options, the tab bar and the app identity.
 import type { Component } from 'vue'
+import PAGE_FILES from 'virtual:page-files'
 import type {
   AppRoutes,
   PageLoaders,
@@ -24,7 +25,7 @@ export const WINDOW_DEFAULTS = {
   titleTextStyle: 'black',
 } as const
 
-/** The payment sub-window carried by the analysis-report tab; hidden until shown by its id. */
+/** The payment sub-window, declared with the analysis-report tab; any page shows it by its id. */
 export const PAY_POP: SubWindowOptions = {
   id: 'payPop',
   path: 'payment-window/payPop',
@@ -324,6 +325,7 @@ export const PAGE = {
   articleList: 'pages/article/articlelist',
   pdfDetail: 'pages/pdf/pdfdetail',
   lineChart: 'pages/lineschart/lineschart',
+  indexChart: 'pages/lineschart/lineschart2',
   chartList: 'pages/lineschart/chartlist',
   msgBox: 'pages/msgBox/msgBox',
   msgDetail: 'pages/msgBox/msgDetail',
@@ -331,6 +333,16 @@ export const PAGE = {
   myChannel: 'pages/ucenter/mychannel',
   companyIndex: 'pages/company/index',
   companyHomepage: 'pages/company/homepage',
+  companyCategory: 'pages/company/company',
+  companyResult: 'pages/company/result',
+  tradeIndex: 'pages/trade/index',
+  tradeSupply: 'pages/trade/supply',
+  tradeWant: 'pages/trade/want',
+  tradePublisher: 'pages/trade/myresources',
+  tradeSupplyForm: 'pages/trade/supplyform',
+  tradeWantForm: 'pages/trade/wantform',
+  tradeMyList: 'pages/trade/mylist',
+  tradeEditContact: 'pages/trade/editcontact',
   tradeCloud: 'pages/tradecloud/trade',
   columnList: 'pages/home/columnList',
   institute: 'pages/home/institute',
@@ -339,6 +351,10 @@ export const PAGE = {
   followData: 'pages/home/followData',
   help: 'pages/help/index',
   openVip: 'pages/zhifu/openVip',
+  getVip: 'pages/zhifu/getVip',
+  checkout: 'pages/zhifu/zhifu',
+  orders: 'pages/order/order',
+  cancel: 'pages/msgBox/cancel',
   webview: 'pages/webview/webview',
   avplayer: 'pages/avplayer/avplayer',
 } as const satisfies Record<string, RoutePath>
@@ -394,11 +410,22 @@ export const APP_ROUTES: AppRoutes = {
 /** Web views that fail to load show this local page. */
 export const WEBVIEW_ERROR_PAGE = '/hybrid/html/404'
 
+// The pages of the first screens load straight from the entry; every other page's loader lives
+// in its own chunk, fetched the first time such a page opens, so the entry does not grow with
+// each page the app gains.
+const FIRST_SCREEN_PAGES = import.meta.glob<{ default: Component }>([
+  './pages/index/index.vue',
+  './pages/home/home.vue',
+  './pages/article/articledetail.vue',
+])
+
+function laterPage(route: string): () => Promise<{ default: Component }> {
+  return () => import('./page-modules').then((m) => m.loadPage(route))
+}
+
 /** The app's page modules, one lazily loaded chunk each; a route without a module is not registered. */
 export const PAGE_MODULES: PageLoaders = Object.fromEntries(
-  Object.entries(import.meta.glob<{ default: Component }>('./pages/*/*.vue')).map(
-    ([file, loader]) => [file.slice(2, -4), loader],
-  ),
+  PAGE_FILES.map((route) => [route, FIRST_SCREEN_PAGES[`./${route}.vue`] ?? laterPage(route)]),
 )
 
 /** Page bundles shown in sub-windows, by their declared path. */

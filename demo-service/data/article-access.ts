@@ -2,6 +2,7 @@
 // reader meets every access code: a few fixed ones, the generated lists in a repeating pattern
 // (the newest of each list free, the next one for signed-in readers, ...).
 import type { Article } from './articles.ts'
+import { SINGLE_ITEMS, VIP_SERVICES } from './payments.ts'
 
 /**
  * free: everyone reads it (200); contents: the same, answered with code 0 and the address in
@@ -27,36 +28,33 @@ export function accessOf(article: Pick<Article, 'articleId'>): ArticleAccess {
   return Number.isInteger(n) && n > 0 ? (PATTERN[(n - 1) % PATTERN.length] ?? 'free') : 'free'
 }
 
-/** The membership offer of a sold article (code 504). */
+/** The industry-data membership, as the catalogue sells it. */
+const INDUSTRY_DATA = VIP_SERVICES.find((s) => s.serviceType === '201')
+
+/** The single purchase offered beside it: a record without an original price. */
+const SINGLE_ITEM = SINGLE_ITEMS.find((s) => s.id === 'S201')
+
+/** The membership offer of a sold article (code 504), from the service's catalogue. */
 export const MEMBERSHIP_OFFER = {
   message: '本文为青茂产业数据会员专享内容，开通会员后即可查看全文',
   defIds: '201',
-  serviceName: '青茂产业数据',
-  subPriceList: [
-    {
-      id: 'p201-30',
-      duration: 30,
-      presentPrice: 198,
-      serviceType: '201',
-      rights: '产业数据月度会员',
-    },
-    {
-      id: 'p201-90',
-      duration: 90,
-      presentPrice: 498,
-      serviceType: '201',
-      rights: '产业数据季度会员',
-    },
-    {
-      id: 'p201-365',
-      duration: 365,
-      presentPrice: 1680,
-      serviceType: '201',
-      rights: '产业数据年度会员',
-    },
-  ],
-  qhSinglePrice: '',
-} as const
+  serviceName: INDUSTRY_DATA?.serviceTypeName ?? '',
+  subPriceList: INDUSTRY_DATA?.prices ?? [],
+  qhSinglePrice: SINGLE_ITEM
+    ? {
+        id: SINGLE_ITEM.id,
+        price: SINGLE_ITEM.price,
+        title: SINGLE_ITEM.title,
+        description: SINGLE_ITEM.description,
+        remark: SINGLE_ITEM.remark,
+        goodsDefId: SINGLE_ITEM.goodsDefId,
+        goodsDefName: SINGLE_ITEM.goodsDefName,
+      }
+    : {},
+}
+
+/** The same offer without a single purchase (an empty record), for the first sold article. */
+export const MEMBERSHIP_ONLY_OFFER = { ...MEMBERSHIP_OFFER, qhSinglePrice: {} }
 
 /** The single-purchase offer (code 503). */
 export const SINGLE_OFFER = {

@@ -25,6 +25,19 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c)
 }
 
+/** A character reference: a name or a decimal or hexadecimal number between "&" and ";". */
+const REFERENCE = /^&(?:[a-z][a-z0-9]*|#[0-9]+|#x[0-9a-f]+);/i
+
+/**
+ * Text that is HTML already, as the service's titles are (they carry entities such as
+ * "&mdash;"): its references stay as they are, so each shows once; anything else is escaped.
+ */
+export function htmlText(text: string): string {
+  return text.replace(/[&<>"']/g, (c, at: number) =>
+    c === '&' && REFERENCE.test(text.slice(at)) ? c : (ESCAPES[c] ?? c),
+  )
+}
+
 // Paragraphs that follow every article's summary; one set is picked by the article's id.
 const BODIES: readonly (readonly string[])[] = [
   [
@@ -76,12 +89,13 @@ export function articlePage(article: Article, options: ArticlePageOptions): stri
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(article.title)}</title>
+<title>${htmlText(article.title)}</title>
 <style>
 body{margin:0;padding:16px;color:#333;background:#fff;font-family:system-ui,sans-serif;line-height:1.7;font-size:calc(${options.fontSize} * 100vw / 750)}
 h1{font-size:1.3em;line-height:1.4;margin:0 0 8px}
 .meta{color:#999;font-size:.8em;margin-bottom:16px}
 .notice{margin:24px 0;padding:16px;border-radius:8px;background:#fff7e6;text-align:center;color:#8a5a00}
+#signin{cursor:pointer}
 .notice button,.related button{font:inherit;border:0;border-radius:6px;cursor:pointer}
 .notice button{margin-top:12px;padding:8px 24px;background:#e8a33d;color:#fff}
 .related{margin-top:24px;border-top:1px solid #eee;padding-top:12px}
@@ -90,13 +104,15 @@ h1{font-size:1.3em;line-height:1.4;margin:0 0 8px}
 </style>
 </head>
 <body>
-<h1>${escapeHtml(article.title)}</h1>
+<h1>${htmlText(article.title)}</h1>
 <div class="meta">${escapeHtml(article.source)} · ${escapeHtml(article.author)} · ${escapeHtml(article.createTimeStr)}</div>
 <p>${escapeHtml(article.description)}</p>
 ${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}
 ${
   notice
-    ? `<div class="notice" data-notice="${options.preview}"><div>${notice.text}</div>${
+    ? `<div class="notice" data-notice="${options.preview}"${
+        notice.button ? '' : ' id="signin" role="button" tabindex="0"'
+      }><div>${notice.text}</div>${
         notice.button ? `<button type="button" id="openvip">${notice.button}</button>` : ''
       }</div>`
     : ''
@@ -104,16 +120,20 @@ ${
 ${
   related.length
     ? `<div class="related"><h2>相关阅读</h2>${related
-        .map((r, i) => `<button type="button" data-related="${i}">${escapeHtml(r.title)}</button>`)
+        .map((r, i) => `<button type="button" data-related="${i}">${htmlText(r.title)}</button>`)
         .join('')}</div>`
     : ''
 }
 <script>
 (function () {
   var related = ${relatedJson};
-  var vip = document.getElementById('openvip');
-  if (vip) vip.addEventListener('click', function () {
-    window.parent.postMessage({ action: 'openvip' }, '*');
+  // The purchase button, and the sign-in notice as a whole: the app asks for what is missing,
+  // as often as the reader taps.
+  ['openvip', 'signin'].forEach(function (id) {
+    var control = document.getElementById(id);
+    if (control) control.addEventListener('click', function () {
+      window.parent.postMessage({ action: 'openvip' }, '*');
+    });
   });
   var buttons = document.querySelectorAll('[data-related]');
   for (var i = 0; i < buttons.length; i++) {

@@ -1,6 +1,7 @@
 // Sample articles of the demo service: our own short texts about the steel market, and the
 // generated steel-market news and research reports.
 import { researchArticles, steelNewsArticles } from './article-lists.ts'
+import { catalogArticleList } from './catalog.ts'
 
 export interface Article {
   articleId: string
@@ -84,4 +85,5 @@ export const articles: readonly Article[] = [
   ...marketArticles,
   ...steelNewsArticles,
   ...researchArticles,
+  ...catalogArticleList,
 ]

@@ -43,7 +43,7 @@ const menu = (name: string, type: string, icon: string, id = '', folderId = ''):
 export const homeMenus: readonly DemoMenuItem[] = [
   menu('钢材价格', 'price-chart', 'chart'),
   menu('分类资讯', 'classify', 'list', '21', '301'),
-  menu('品牌专栏', 'brand-column', 'column', '5'),
+  menu('品牌专栏', 'brand-column', 'column', '20'),
   menu('青茂研究', 'qingmao-institute', 'institute', '8'),
   menu('我的订阅', 'subscribe', 'subscribe'),
   menu('我的消息', 'my-sms', 'message'),

@@ -3,6 +3,7 @@
 import {
   ACCESS_MESSAGES,
   MEMBERSHIP_OFFER,
+  MEMBERSHIP_ONLY_OFFER,
   SINGLE_OFFER,
   accessOf,
 } from '../data/article-access.ts'
@@ -20,7 +21,8 @@ import {
   type Reply,
 } from '../http.ts'
 import { get, post } from '../router.ts'
-import { customerOf } from './account.ts'
+import { customerOf } from './customers.ts'
+import { holdsService } from './payments.ts'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
@@ -91,8 +93,10 @@ function getArticle(ctx: DemoContext): Reply {
       break
   }
   if (!customer) return refuse(404, ACCESS_MESSAGES.signIn, { fileUrl: page('signin') })
-  if (access === 'vip')
-    return refuse(504, MEMBERSHIP_OFFER.message, { ...MEMBERSHIP_OFFER, fileUrl: page('vip') })
+  if (access === 'vip' && !holdsService(ctx.state, customer.id, MEMBERSHIP_OFFER.defIds)) {
+    const offer = article.articleId === '10004' ? MEMBERSHIP_ONLY_OFFER : MEMBERSHIP_OFFER
+    return refuse(504, offer.message, { ...offer, fileUrl: page('vip') })
+  }
   if (access === 'single')
     return refuse(503, SINGLE_OFFER.message, { ...SINGLE_OFFER, fileUrl: page('single') })
   return envelope({ code: 200, message: '', success: true, result: null, fileUrl: page() })

@@ -3,6 +3,7 @@
 // `requireCustomer` and `signedIn` answer the service's expired-token failure when there is none.
 import { randomBytes } from 'node:crypto'
 import { customerRecord, type AccountState, type DemoAccount } from '../data/accounts.ts'
+import { CARD_HOLDER_ID, demoCard } from '../data/flash.ts'
 import { errorAnswer, type DemoContext, type Reply } from '../http.ts'
 import type { Handler } from '../router.ts'
 
@@ -95,6 +96,7 @@ export function userInfoOf(customer: DemoAccount): Record<string, unknown> {
     hasPwd: customer.password !== '',
     wxNickName: customer.wechatId ? customer.wxNickName : '',
     hasApple: customer.appleId !== '',
+    ...(customer.id === CARD_HOLDER_ID ? demoCard(customer) : {}),
   }
 }
 

@@ -1,5 +1,6 @@
 // The home tab's ads and menu. Addresses are made whole for the client: the demo pictures lie
 // on the app's server (the same origin when the service is mounted into Vite).
+import { listAds } from '../data/catalog.ts'
 import { homeAds, homeMenus, type DemoAdImage } from '../data/home.ts'
 import { ok, type DemoContext } from '../http.ts'
 import { post } from '../router.ts'
@@ -36,6 +37,12 @@ export const homeRoutes = [
       for (const code of catalogCodes(ctx.body)) {
         const list = homeAds[code]
         if (list) result[code] = list.map((ad) => whole(ctx, ad))
+      }
+    } else if (type === 'list') {
+      // The list pages' banners: several images, one, an empty entry, or none for the code.
+      for (const code of catalogCodes(ctx.body)) {
+        const list = listAds[code]
+        if (list) result[code] = list.map((url) => whole(ctx, { url, picUrl: '' }))
       }
     }
     return ok(result)

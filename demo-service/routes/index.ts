@@ -4,13 +4,21 @@ import type { Route } from '../router.ts'
 import { accountRoutes } from './account.ts'
 import { articleRoutes } from './articles.ts'
 import { demoRoutes } from './demo.ts'
+import { directoryRoutes } from './directory.ts'
 import { fileRoutes } from './files.ts'
+import { flashRoutes } from './flash.ts'
 import { priceRoutes } from './prices.ts'
 import { homeNewsRoutes } from './home-news.ts'
 import { homeRoutes } from './home.ts'
+import { paymentRoutes } from './payments.ts'
+import { mallRoutes } from './mall.ts'
+import { mallListRoutes } from './mall-list.ts'
 import { pushRoutes } from './push.ts'
+import { tradeRoutes } from './trade.ts'
 import { upgradeRoutes } from './upgrade.ts'
 import { videoRoutes } from './videos.ts'
+import { catalogRoutes } from './catalog.ts'
+import { marketRoutes } from './market.ts'
 
 export const serviceRoutes: readonly Route[] = [
   ...demoRoutes,
@@ -23,4 +31,12 @@ export const serviceRoutes: readonly Route[] = [
   ...homeNewsRoutes,
   ...homeRoutes,
   ...priceRoutes,
+  ...paymentRoutes,
+  ...tradeRoutes,
+  ...directoryRoutes,
+  ...mallRoutes,
+  ...mallListRoutes,
+  ...flashRoutes,
+  ...catalogRoutes,
+  ...marketRoutes,
 ]

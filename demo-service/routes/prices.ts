@@ -15,7 +15,8 @@ import {
   today,
   dayText,
 } from '../data/prices.ts'
-import { ok } from '../http.ts'
+import { ok, refuse, type DemoContext } from '../http.ts'
+import { customerOf } from './account.ts'
 import { post } from '../router.ts'
 
 const BLOCK = 16
@@ -47,11 +48,16 @@ function kindsToday() {
 const bodyOf = (body: unknown): Record<string, unknown> =>
   typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
 
+/** The kind whose chart only signed-in customers may see. */
+export const MEMBERS_KIND = '109'
+export const MEMBERS_KIND_MESSAGE = '该品种走势图需登录后查看，请联系您的钢铁顾问'
+
 /** The series of the kind named in the body, over its dates; the last 30 days when they are missing. */
-function chartData(body: unknown) {
-  const { typeId, startDate, endDate } = bodyOf(body)
+function chartData(ctx: DemoContext) {
+  const { typeId, startDate, endDate } = bodyOf(ctx.body)
   const kind = priceKinds.find((k) => k.charTypeId === String(typeId ?? ''))
   if (!kind) return ok([])
+  if (kind.charTypeId === MEMBERS_KIND && !customerOf(ctx)) return refuse(403, MEMBERS_KIND_MESSAGE)
   const to = Math.min(dayOf(endDate) ?? today(), today())
   const from = dayOf(startDate) ?? to - 29
   return ok(from > to ? [] : series(kind, from, to))
@@ -62,8 +68,8 @@ export const priceRoutes = [
     ok({ data: kindsToday(), time: dayText(today()) }),
   ),
   post('/infoApp/qingmao/getAllCharType', () => ok(kindsToday())),
-  post('/infoApp/qingmao/getBasePriceByIdAndDate', (ctx) => chartData(ctx.body)),
-  post('/infoApp/qingmao/getCharDataByTypeAndDate', (ctx) => chartData(ctx.body)),
+  post('/infoApp/qingmao/getBasePriceByIdAndDate', chartData),
+  post('/infoApp/qingmao/getCharDataByTypeAndDate', chartData),
   post('/infoApp/qingmao/getQmDataFutureList', (ctx) => {
     const list = futuresQuotes(today())
     return ok(ctx.query.plain === '1' ? list : encipherList(list))

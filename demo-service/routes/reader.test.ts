@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { MEMBERSHIP_OFFER, SINGLE_OFFER } from '../data/article-access.ts'
+import { htmlText } from '../data/article-page.ts'
+import { researchArticles } from '../data/article-lists.ts'
 import { startDemoService, type RunningDemoService } from '../server.ts'
 import { settings } from '../settings.ts'
 import { send } from '../test-client.ts'
@@ -94,6 +96,36 @@ describe('the article pages', () => {
     expect(answer.text).toContain("postMessage({ action: 'openvip' }, '*')")
     // A size outside the reader's range falls back.
     expect(answer.text).toContain('font-size:calc(32 * 100vw / 750)')
+  })
+
+  it('let a tap on the sign-in notice ask the app again, as often as the reader taps', async () => {
+    const answer = await send(demo.url, '/qm-app/article/30001.html?preview=signin')
+    expect(answer.text).toMatch(
+      /<div class="notice" data-notice="signin" id="signin" role="button"/,
+    )
+    expect(answer.text).toContain("['openvip', 'signin'].forEach")
+    const plain = await send(demo.url, '/qm-app/article/30001.html')
+    expect(plain.text).not.toContain('id="signin"')
+  })
+
+  it('show a title that carries entities with each entity once', async () => {
+    const article = researchArticles.find((a) => a.title.includes('&mdash;'))!
+    const answer = await send(demo.url, `/qm-app/article/${article.articleId}.html`)
+    expect(answer.text).toContain(`<h1>${article.title}</h1>`)
+    expect(answer.text).toContain(`<title>${article.title}</title>`)
+    expect(answer.text).not.toMatch(/&amp;(mdash|ldquo|rdquo);/)
+  })
+
+  it.each([
+    ['价差&mdash;观察', '价差&mdash;观察'],
+    ['&ldquo;线材&rdquo;', '&ldquo;线材&rdquo;'],
+    ['调价函&lt;第3期&gt;', '调价函&lt;第3期&gt;'],
+    ['&#39;&#x4e00;', '&#39;&#x4e00;'],
+    ['偏紧&规格', '偏紧&amp;规格'],
+    ['&;&x &1;', '&amp;;&amp;x &amp;1;'],
+    ['<script>"\'</script>', '&lt;script&gt;&quot;&#39;&lt;/script&gt;'],
+  ])('writes the title %s into the page as %s', (title, html) => {
+    expect(htmlText(title)).toBe(html)
   })
 
   it.each(['/qm-app/article/abc.html', '/qm-app/article/99999999.html', '/qm-app/article/1'])(

@@ -2,13 +2,13 @@ import { createApp, defineComponent, h } from 'vue'
 import { setPlatform } from '@/platform'
 import { AppRuntime, installRuntime, mountRuntimeApp, RuntimeView } from '@/platform/runtime'
 import { createWebPlatform, exitBrowserApp } from '@/platform/web'
-import { HARNESS_PAGES, HARNESS_ROUTES } from './routes'
+import { HARNESS_PAGES, HARNESS_ROUTES, HARNESS_SUB_WINDOWS } from './routes'
 import { record } from './record'
 import { installSignIn } from './signin'
 import { installReader } from './reader'
 import '@/theme.css'
 
-const runtime = new AppRuntime(HARNESS_ROUTES, HARNESS_PAGES)
+const runtime = new AppRuntime(HARNESS_ROUTES, HARNESS_PAGES, HARNESS_SUB_WINDOWS)
 setPlatform(
   createWebPlatform({
     runtime,

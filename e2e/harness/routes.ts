@@ -1,5 +1,8 @@
 import type { AppRoutes, PageLoaders } from '@/platform/runtime/types'
-import { TAB_BAR, WINDOW_DEFAULTS } from '@/pages'
+import { PAY_POP, ROUTES, TAB_BAR, WINDOW_DEFAULTS } from '@/pages'
+
+/** A page of the app with its own window options. */
+const appRoute = (path: string) => ROUTES.find((route) => route.path === path)!
 
 export const HARNESS_ROUTES: AppRoutes = {
   defaults: WINDOW_DEFAULTS,
@@ -24,6 +27,7 @@ export const HARNESS_ROUTES: AppRoutes = {
       meta: {},
     },
     { path: 'pages/t/plain', style: {}, meta: {} },
+    { path: 'pages/t/chart', style: { title: '走势图' }, meta: {} },
     { path: 'pages/t/keeper', style: { title: '挽留' }, meta: {} },
     { path: 'pages/t/home', style: { titleBar: 'none' }, meta: { isTabBar: true, isQuit: true } },
     { path: 'pages/t/news', style: { title: '时讯' }, meta: { isTabBar: true, isQuit: true } },
@@ -38,6 +42,12 @@ export const HARNESS_ROUTES: AppRoutes = {
       style: { title: '文章详情', buttons: [{ type: 'share' }] },
       meta: {},
     },
+    // List rows drawn with the icon font.
+    { path: 'pages/t/cells', style: { title: '我的' }, meta: {} },
+    // The video page, with the app's own window options (transparent bar, pull-down refresh).
+    appRoute('pages/avplayer/avplayer'),
+    // The payment sub-window, shown by a stand-in for the periodical-report tab.
+    { path: 'pages/t/reports', style: { title: '期评', subWindows: [PAY_POP] }, meta: {} },
   ],
 }
 
@@ -45,6 +55,7 @@ export const HARNESS_PAGES: PageLoaders = {
   'pages/t/start': () => import('./pages/start.vue'),
   'pages/t/detail': () => import('./pages/detail.vue'),
   'pages/t/plain': () => import('./pages/plain.vue'),
+  'pages/t/chart': () => import('./pages/chart.vue'),
   'pages/t/keeper': () => import('./pages/keeper.vue'),
   'pages/t/home': () => import('./pages/home.vue'),
   'pages/t/news': () => import('./pages/news.vue'),
@@ -53,4 +64,11 @@ export const HARNESS_PAGES: PageLoaders = {
   'pages/account/bindMobile': () => import('@/pages/account/bindMobile.vue'),
   'pages/home/steelNews': () => import('@/pages/home/steelNews.vue'),
   'pages/article/articledetail': () => import('@/pages/article/articledetail.vue'),
+  'pages/avplayer/avplayer': () => import('@/pages/avplayer/avplayer.vue'),
+  'pages/t/cells': () => import('./pages/cells.vue'),
+  'pages/t/reports': () => import('./pages/reports.vue'),
+}
+
+export const HARNESS_SUB_WINDOWS: PageLoaders = {
+  'payment-window/payPop': () => import('@/payment-window/payPop.vue'),
 }

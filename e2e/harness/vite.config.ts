@@ -3,6 +3,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { pageFiles } from '../../scripts/page-files.ts'
 import { demoService } from '../../demo-service/vite-plugin.ts'
 import { securityHeaders } from '../../scripts/security-headers.ts'
 
@@ -11,7 +12,12 @@ export default defineConfig({
   base: './',
   publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
   // The demo service answers the sign-in test's requests on the harness's own origin.
-  plugins: [vue(), demoService(), securityHeaders({ servicePaths: ['/qm-app', '/__demo'] })],
+  plugins: [
+    vue(),
+    demoService(),
+    pageFiles(fileURLToPath(new URL('../../src/pages', import.meta.url))),
+    securityHeaders({ servicePaths: ['/qm-app', '/__demo'] }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) },
   },

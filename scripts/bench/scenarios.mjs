@@ -175,8 +175,326 @@ async function switchHomeTabs(page, step) {
   await page.locator(`${home} .home__tab`, { hasText: '热点' }).tap()
 }
 
+/** Waits for the first element the selector finds and returns the page time it showed at. */
+function untilShown(selector) {
+  /** @type {NonNullable<Scenario['until']>} */
+  return async (page) => {
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 15_000 })
+    return page.evaluate(() => performance.now())
+  }
+}
+
+/**
+ * "我的订阅" from the home tab, signed in: the step counts from the tap on the menu item to the
+ * subscription page's first product rows.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openSubscriptions(page, step) {
+  await settledHome(page, step, signedInStart)
+  await step.begin()
+  await page.locator(`${home} .home-menus`).getByText('我的订阅').tap()
+}
+
+/**
+ * The demo account's unpaid order: "订阅" on a ticked product asks to pay first; the step counts
+ * from the tap on "去支付" to the first contract card, and takes the 200-product class's "全选"
+ * and the first contract page in it.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openContractsFromPrompt(page, step) {
+  await settledHome(page, step, signedInStart)
+  await page.locator(`${home} .home-menus`).getByText('我的订阅').tap()
+  const subscribe = page.locator('[data-route="pages/msgBox/subscribe"]')
+  await subscribe.getByTestId('goods-row').first().waitFor({ state: 'visible' })
+  await subscribe.getByTestId('select-all').tap()
+  await subscribe.getByTestId('goods-action').tap()
+  const pay = page.getByRole('dialog').getByRole('button', { name: '去支付' })
+  await pay.waitFor({ state: 'visible' })
+  await step.begin()
+  await pay.tap()
+}
+
+/**
+ * "全选" on the steel class (about 200 products): from the tap until every row on show is ticked.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function selectAllProducts(page, step) {
+  await settledHome(page, step, signedInStart)
+  await page.locator(`${home} .home-menus`).getByText('我的订阅').tap()
+  const rows = page.locator('[data-route="pages/msgBox/subscribe"] [data-testid="goods-row"]')
+  await rows.nth(190).waitFor({ state: 'attached' })
+  await step.begin()
+  await page.locator('[data-route="pages/msgBox/subscribe"]').getByTestId('select-all').tap()
+}
+
+const flash = '[data-route="pages/msgBox/msgBox"]'
+
+/**
+ * "时讯" from the home tab, signed in: from the tap on the tab item to the first day groups.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openFlashTab(page, step) {
+  await settledHome(page, step, signedInStart)
+  await step.begin()
+  await page.getByTestId('tab-bar').getByText('时讯', { exact: true }).tap()
+}
+
+/** The tab with its first page shown. */
+async function settledFlash(page, step) {
+  await settledHome(page, step, signedInStart)
+  await page.getByTestId('tab-bar').getByText('时讯', { exact: true }).tap()
+  await step.waitForMark('flash:groups')
+  await quietSince(page, 0)
+}
+
+/**
+ * Three pages of messages scrolled through, the sticky header following: from the first scroll
+ * until page 3 has come and the network is quiet.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function scrollFlash(page, step) {
+  await settledFlash(page, step)
+  const scroller = page.locator(`${flash} [data-testid="day-scroll"]`)
+  const box = await scroller.boundingBox()
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200)
+  await step.begin()
+  for (let i = 0; i < 80; i++) {
+    await page.mouse.wheel(0, 300)
+    await page.waitForTimeout(50)
+    if ((await page.locator(`${flash} .msg-cell`).count()) >= 60) break
+  }
+  await scroller.evaluate((el) => el.scrollBy(0, 600))
+}
+
+/**
+ * "图片" under a text message: from the tap to the drawn share picture.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function drawSharePicture(page, step) {
+  await settledFlash(page, step)
+  await step.begin()
+  await page.locator(`${flash} [data-testid="share-image"]`).first().tap()
+}
+
+/**
+ * "微信好友" under the drawn share picture: from the tap to the exported JPEG.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function exportSharePicture(page, step) {
+  await settledFlash(page, step)
+  await page.locator(`${flash} [data-testid="share-image"]`).first().tap()
+  await step.waitForMark('share:image')
+  await step.begin()
+  await page.getByTestId('share-way-weixin').tap()
+}
+
 /** @type {NonNullable<Scenario['until']>} */
 async function untilQuiet(page) {
+  return quietSince(page, 0)
+}
+
+const pageTime = (page) => page.evaluate(() => performance.now())
+
+const directory = '[data-route="pages/company/index"]'
+const board = '[data-route="pages/trade/index"]'
+const mall = '[data-route="pages/tradecloud/trade"]'
+
+/**
+ * From the home tab's "品牌时代" to the directory's first company cards.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openDirectory(page, step) {
+  await settledHome(page, step, laterStart)
+  await step.begin()
+  await page.locator(home).getByText('品牌时代').tap()
+}
+
+/**
+ * From a directory card to the company home page's content (profile, photos and products).
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function openCompanyHome(page, step) {
+  await settledHome(page, step, laterStart)
+  await page.locator(home).getByText('品牌时代').tap()
+  await page.locator(`${directory} [data-testid="company-card"]`).first().waitFor()
+  await quietSince(page, 0)
+  await step.begin()
+  await page.locator(`${directory} [data-testid="company-card"]`).first().tap()
+}
+
+/**
+ * The trade board, reached by a push as users reach it; the step is a type switch and a class
+ * tap, each until its offers have arrived.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function switchBoard(page, step) {
+  await settledHome(page, step, laterStart)
+  const cid = await page.evaluate(() => localStorage.getItem('qm_push_cid'))
+  await page.evaluate(
+    ({ id, secret }) =>
+      fetch('/qm-app/__demo/push', {
+        method: 'POST',
+        // The demo service's control secret, that of the preview the bench started.
+        headers: { 'Content-Type': 'application/json', 'X-Demo-Secret': secret },
+        body: JSON.stringify({
+          cid: id,
+          title: '青茂供求',
+          content: '打开供求',
+          payload: { pagePath: '/pages/trade/index' },
+        }),
+      }),
+    { id: cid, secret: process.env.DEMO_CONTROL_SECRET ?? '' },
+  )
+  await page.locator('.qm-push__banner', { hasText: '打开供求' }).tap()
+  await page.locator(`${board} [data-testid="offer-card"]`).first().waitFor({ timeout: 15_000 })
+  await quietSince(page, 0)
+  await step.begin()
+  const since = await pageTime(page)
+  await page.locator(board).getByRole('tab', { name: '求购' }).tap()
+  await quietSince(page, since)
+  await page.locator(`${board} [data-testid="trade-classes"] > div`).nth(2).tap()
+}
+
+/**
+ * The mall list: the step is the scroll that brings its third page.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function mallThirdPage(page, step) {
+  await settledHome(page, step, laterStart)
+  await page.locator(home).getByText('供求撮合').tap()
+  const cards = page.locator(`${mall} [data-testid="mall-card"]`)
+  await cards.first().waitFor()
+  await cards.nth(19).scrollIntoViewIfNeeded()
+  await cards.nth(39).waitFor({ state: 'attached', timeout: 15_000 })
+  await quietSince(page, 0)
+  await step.begin()
+  await cards.nth(39).scrollIntoViewIfNeeded()
+  await cards.nth(44).waitFor({ state: 'attached', timeout: 15_000 })
+}
+
+const chartPage = '[data-route="pages/lineschart/lineschart"]'
+const chartRows = `${chartPage} .v-table__row:not(.v-table__row--head)`
+
+/** Ends once the chart page's table holds its seven rows and the network is quiet. */
+async function untilChartRows(page) {
+  await page.locator(chartRows).nth(6).waitFor()
+  return quietSince(page, 0)
+}
+
+/**
+ * A base-price card of the home tab to its chart page: from the tap until the table's rows are
+ * drawn (ECharts comes with the first chart, in its worker).
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function chartFromCard(page, step) {
+  await settledHome(page, step, laterStart)
+  const card = page.locator(`${home} .base-item`, { hasText: '螺纹' }).first()
+  await card.scrollIntoViewIfNeeded()
+  await step.begin()
+  await card.tap()
+}
+
+/**
+ * A second chart: the first one was opened and closed; from the tap on another card.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function secondChartFromCard(page, step) {
+  await settledHome(page, step, laterStart)
+  await page.locator(`${home} .base-item`, { hasText: '螺纹' }).first().tap()
+  await page.locator(chartRows).nth(6).waitFor()
+  await quietSince(page, 0)
+  await page.goBack()
+  await page.locator(chartPage).waitFor({ state: 'detached' })
+  const card = page.locator(`${home} .base-item`, { hasText: '钢坯' }).first()
+  await step.begin()
+  await card.tap()
+}
+
+/**
+ * A kind chosen in the chart page's picker: from the tap on the picker's control (its code
+ * loads then) until the new kind's rows are drawn.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function chartKindChange(page, step) {
+  await settledHome(page, step, laterStart)
+  await page.locator(`${home} .base-item`, { hasText: '螺纹' }).first().tap()
+  await page.locator(chartRows).nth(6).waitFor()
+  await quietSince(page, 0)
+  await step.begin()
+  await page.locator(`${chartPage} .lineschart__control`).first().tap()
+  const picker = page.locator('.van-picker')
+  await picker.getByText('钢坯基准价', { exact: true }).tap()
+  await picker.getByText('确认').tap()
+}
+
+const indexList = '[data-route="pages/home/followData"]'
+
+/**
+ * "青茂指数" of the signed-in home tab's "关注" to the index list: from the tap until the day's
+ * rows are in.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function indexListFromFollow(page, step) {
+  await settledHome(page, step, signedInStart)
+  await page.locator(`${home} .home__tab`, { hasText: '关注' }).tap()
+  const channel = page.locator(`${home} .home-follow__channel`, { hasText: '青茂指数' })
+  await channel.waitFor()
+  await quietSince(page, 0)
+  await step.begin()
+  await channel.tap()
+}
+
+/**
+ * The index list's second tab, then an earlier day in the date picker; from the tab's tap.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function indexTabAndDay(page, step) {
+  await indexListFromFollow(page, { ...step, begin: async () => {} })
+  await page.locator(`${indexList} .follow-data__tab`).first().waitFor()
+  await quietSince(page, 0)
+  await step.begin()
+  const since = await page.evaluate(() => performance.now())
+  await page.locator(`${indexList} .follow-data__tab`).nth(1).tap()
+  await quietSince(page, since)
+  await page.locator(`${indexList} [aria-label="选择日期"]`).tap()
+  const picker = page.locator('.van-picker')
+  await picker.waitFor()
+  await picker.getByText('确认').tap()
+}
+
+/**
+ * The classified list's third page of 30 cards (90 in all), appended on reaching the bottom;
+ * from the reach.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function classifiedThirdPage(page, step) {
+  await settledHome(page, step, laterStart)
+  await page.locator(`${home} .home-menus`).getByText('分类资讯', { exact: true }).tap()
+  const list = page.locator('[data-route="pages/article/articlelist"]')
+  const cards = list.locator('.article-card')
+  const scroller = list.getByTestId('page-scroll')
+  const toBottom = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await cards.nth(29).waitFor()
+  // The second sub-class runs to more than three full pages.
+  await list.locator('.articlelist__tag').nth(1).tap()
+  await quietSince(page, 0)
+  await cards.nth(29).waitFor()
+  await quietSince(page, 0)
+  await toBottom()
+  await cards.nth(59).waitFor()
+  await quietSince(page, 0)
+  // A finger moves through the list: the page leaves its bottom before it reaches it again.
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+  )
+  await step.begin()
+  await toBottom()
+}
+
+/** Ends once the third page's cards are in and the network is quiet. */
+async function untilNinetyCards(page) {
+  await page.locator('[data-route="pages/article/articlelist"] .article-card').nth(89).waitFor()
   return quietSince(page, 0)
 }
 
@@ -215,5 +533,126 @@ export const scenarios = [
     until: untilQuiet,
     requires: ['src/pages/home/home.vue', 'src/components/home/follow/HomeFollow.vue'],
     drive: switchHomeTabs,
+  },
+  {
+    name: 'subscriptions from home',
+    url: '/static/logo.png',
+    until: untilShown('[data-route="pages/msgBox/subscribe"] [data-testid="goods-row"]'),
+    requires: ['src/pages/msgBox/subscribe.vue'],
+    drive: openSubscriptions,
+  },
+  {
+    name: 'contracts from the unpaid prompt',
+    url: '/static/logo.png',
+    until: untilShown('[data-route="pages/order/order"] [data-testid="contract-card"]'),
+    requires: ['src/pages/msgBox/subscribe.vue', 'src/pages/order/order.vue'],
+    drive: openContractsFromPrompt,
+  },
+  {
+    name: 'select all of the steel class',
+    url: '/static/logo.png',
+    until: untilShown(
+      '[data-route="pages/msgBox/subscribe"] [data-testid="goods-row"]:last-child.goods-picker__row--on',
+    ),
+    requires: ['src/pages/msgBox/subscribe.vue'],
+    drive: selectAllProducts,
+  },
+  {
+    name: 'directory from home',
+    url: '/static/logo.png',
+    until: untilShown(`${directory} [data-testid="company-card"]`),
+    requires: ['src/pages/company/index.vue'],
+    drive: openDirectory,
+  },
+  {
+    name: 'company home from a card',
+    url: '/static/logo.png',
+    until: untilQuiet,
+    requires: ['src/pages/company/homepage.vue'],
+    drive: openCompanyHome,
+  },
+  {
+    name: 'board type switch and class tap',
+    url: '/static/logo.png',
+    until: untilQuiet,
+    requires: ['src/pages/trade/index.vue'],
+    drive: switchBoard,
+  },
+  {
+    name: 'mall list third page',
+    url: '/static/logo.png',
+    until: untilQuiet,
+    requires: ['src/pages/tradecloud/trade.vue'],
+    drive: mallThirdPage,
+  },
+  {
+    name: '时讯 from home',
+    url: '/static/logo.png',
+    readyMark: 'flash:groups',
+    requires: ['src/pages/msgBox/msgBox.vue'],
+    drive: openFlashTab,
+  },
+  {
+    name: '时讯 three pages',
+    url: '/static/logo.png',
+    until: untilQuiet,
+    requires: ['src/pages/msgBox/msgBox.vue'],
+    drive: scrollFlash,
+  },
+  {
+    name: '时讯 share picture',
+    url: '/static/logo.png',
+    readyMark: 'share:image',
+    requires: ['src/components/share/mShareImg.vue'],
+    drive: drawSharePicture,
+  },
+  {
+    name: '时讯 share JPEG',
+    url: '/static/logo.png',
+    readyMark: 'share:jpeg',
+    requires: ['src/components/share/mShareImg.vue'],
+    drive: exportSharePicture,
+  },
+  {
+    name: 'chart from a base-price card',
+    url: '/static/logo.png',
+    until: untilChartRows,
+    requires: ['src/pages/lineschart/lineschart.vue'],
+    drive: chartFromCard,
+  },
+  {
+    name: 'second chart',
+    url: '/static/logo.png',
+    until: untilChartRows,
+    requires: ['src/pages/lineschart/lineschart.vue'],
+    drive: secondChartFromCard,
+  },
+  {
+    name: 'chart kind change',
+    url: '/static/logo.png',
+    until: untilQuiet,
+    requires: ['src/pages/lineschart/lineschart.vue'],
+    drive: chartKindChange,
+  },
+  {
+    name: 'index list from 青茂指数',
+    url: '/static/logo.png',
+    until: untilQuiet,
+    requires: ['src/pages/home/followData.vue'],
+    drive: indexListFromFollow,
+  },
+  {
+    name: 'index tab and day',
+    url: '/static/logo.png',
+    until: untilQuiet,
+    requires: ['src/pages/home/followData.vue'],
+    drive: indexTabAndDay,
+  },
+  {
+    name: 'classified third page',
+    url: '/static/logo.png',
+    until: untilNinetyCards,
+    requires: ['src/pages/article/articlelist.vue'],
+    drive: classifiedThirdPage,
   },
 ]

@@ -22,6 +22,7 @@ import {
   type PrivacyDialogResult,
 } from './phone'
 import type { ConsentPromptTexts } from '@/platform/caps/consent'
+import { appPrivacy } from '@/components/start/privacy'
 
 type System = 'android' | 'ios'
 const onSystem = (osName: System) => installFakePlatform({ system: { osName } })
@@ -225,17 +226,28 @@ describe('showPrivacyDialog', () => {
     expect(fake.consent.prompts).toEqual([texts])
   })
 
+  it("shows the app's own consent texts when given none", async () => {
+    const fake = installFakePlatform()
+    const results: PrivacyDialogResult[] = []
+    fake.consent.answerPrompt('accept')
+    showPrivacyDialog((result) => results.push(result))
+    await vi.waitFor(() => expect(results).toEqual([{ choice: 'accept' }]))
+    expect(fake.consent.prompts).toEqual([appPrivacy])
+    expect(fake.consent.prompts[0]).toMatchObject({
+      title: '服务协议和隐私政策',
+      buttonAccept: '同意并继续',
+      buttonRefuse: '不同意',
+    })
+    expect(fake.ui.toasts).toEqual([])
+  })
+
   it('hands a failure to the callback too', async () => {
     const fake = installFakePlatform()
     vi.spyOn(fake.consent, 'prompt').mockRejectedValue({ errMsg: 'prompt:fail busy' })
     const results: PrivacyDialogResult[] = []
     showPrivacyDialog((result) => results.push(result), texts)
-    showPrivacyDialog((result) => results.push(result))
-    await vi.waitFor(() => expect(results).toHaveLength(2))
-    expect(results).toEqual([
-      { errMsg: 'showPrivacyDialog:fail no texts' },
-      { errMsg: 'prompt:fail busy' },
-    ])
+    await vi.waitFor(() => expect(results).toHaveLength(1))
+    expect(results).toEqual([{ errMsg: 'prompt:fail busy' }])
   })
 })
 
@@ -259,11 +271,14 @@ describe('the push switch', () => {
   })
 
   it.each(['notificationsEnabled', 'pushDelivery'] as const)(
-    'counts as off when %s fails',
+    'gives no answer when %s fails, which turning on takes as off',
     async (op) => {
       const fake = android()
       fake.device.failNext(op)
-      await expect(isOn()).resolves.toBe(false)
+      await expect(isOn()).resolves.toBeUndefined()
+      fake.device.failNext(op)
+      await on()
+      expect(fake.device.settingsOpened).toBe(1)
     },
   )
 
@@ -295,15 +310,13 @@ describe('the push switch', () => {
     expect(fake.device.pushChanges).toEqual([])
   })
 
-  it('never raises: a failed settings call tells the user where to look', async () => {
+  it('never raises, and shows nothing of its own, when the settings or push calls fail', async () => {
     const fake = arrange('android', false, true)
     fake.device.failNext('openNotificationSettings')
     fake.device.failNext('setPushDelivery')
     await expect(on()).resolves.toBeUndefined()
     expect(fake.device.state.pushDelivery).toBe(true)
-    expect(fake.ui.toasts).toEqual([
-      { title: '无法打开通知设置，请在系统设置中开启通知', icon: 'none' },
-    ])
+    expect(fake.ui.toasts).toEqual([])
     await expect(iosSetting()).resolves.toBeUndefined()
   })
 

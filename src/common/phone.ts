@@ -162,34 +162,31 @@ export function setBadge(count: number): void {
 export type PrivacyDialogResult = { choice: ConsentChoice } | { errMsg: string }
 
 /**
- * Shows the platform's own consent prompt, built from `texts`, and hands the outcome to the
- * callback, on success and on failure alike.
+ * Shows the platform's own consent prompt, with the app's consent texts unless others are given,
+ * and hands the outcome to the callback, on success and on failure alike.
  */
 export function showPrivacyDialog(
   callback?: (result: PrivacyDialogResult) => void,
   texts?: ConsentPromptTexts,
 ): void {
   const report = (result: PrivacyDialogResult) => callback?.(result)
-  if (!texts) {
-    report({ errMsg: 'showPrivacyDialog:fail no texts' })
-    return
-  }
-  let asking: Promise<ConsentChoice>
-  try {
-    asking = platform().consent.prompt(texts)
-  } catch (error) {
-    asking = Promise.reject(error)
-  }
-  asking.then(
-    (choice) => report({ choice }),
-    (error: unknown) => {
-      const errMsg =
-        typeof error === 'object' && error !== null && 'errMsg' in error
-          ? String((error as { errMsg: unknown }).errMsg)
-          : `showPrivacyDialog:fail ${String(error)}`
-      report({ errMsg })
-    },
-  )
+  // The app's own texts load with the first prompt that needs them, not with every page that
+  // imports the phone helpers.
+  const shown = texts
+    ? Promise.resolve(texts)
+    : import('@/components/start/privacy').then((m) => m.appPrivacy)
+  shown
+    .then((given) => platform().consent.prompt(given))
+    .then(
+      (choice) => report({ choice }),
+      (error: unknown) => {
+        const errMsg =
+          typeof error === 'object' && error !== null && 'errMsg' in error
+            ? String((error as { errMsg: unknown }).errMsg)
+            : `showPrivacyDialog:fail ${String(error)}`
+        report({ errMsg })
+      },
+    )
 }
 
 // ---------------------------------------------------------------- the push switch
@@ -197,15 +194,15 @@ export function showPrivacyDialog(
 
 /**
  * Whether notifications reach the user: the system lets them through and, on Android, the push
- * service delivers. False when it cannot tell.
+ * service delivers. No answer (undefined) when it cannot tell; callers take that as off.
  */
-export async function isOn(): Promise<boolean> {
+export async function isOn(): Promise<boolean | undefined> {
   try {
     const { device } = platform()
     if (!(await device.notificationsEnabled())) return false
     return onAndroid() ? (await device.pushDelivery()) === true : true
   } catch {
-    return false
+    return undefined
   }
 }
 
@@ -214,12 +211,7 @@ export async function iosSetting(): Promise<void> {
   try {
     await platform().device.openNotificationSettings()
   } catch {
-    // Nowhere to send the user: tell them where to look instead of doing nothing.
-    try {
-      platform().ui.showToast({ title: '无法打开通知设置，请在系统设置中开启通知', icon: 'none' })
-    } catch {
-      // nothing more to do
-    }
+    // left as it was
   }
 }
 

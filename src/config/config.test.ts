@@ -61,12 +61,13 @@ describe('readSettings', () => {
       apiHost: '',
       appId: '__UNI__7F3D1C0',
       promotionLink: 'http://127.0.0.1:4173/',
-      mallSite: 'http://127.0.0.1:4173',
-      calendarSecondUrl: 'http://127.0.0.1:4173/qm-app/infoApp/qingmao/getCalendarData',
+      mallSite: 'http://127.0.0.1:4173/qm-app/mall',
+      calendarSecondUrl: '',
+      calendarAdImage: 'http://127.0.0.1:4173/qm-app/sys/common/static/images/calendar-ad.png',
       articleReferer: 'http://127.0.0.1:4173/',
     })
     for (const [key, value] of Object.entries(demo)) {
-      if (key !== 'apiHost') expect(value, key).not.toBe('')
+      if (key !== 'apiHost' && key !== 'calendarSecondUrl') expect(value, key).not.toBe('')
     }
     expect(demo.futuresKey).toMatch(/^[a-z\d]{16}$/)
     expect(demo.futuresIv).toMatch(/^[a-z\d]{16}$/)
@@ -83,14 +84,16 @@ describe('readSettings', () => {
     expect(read.articleToken).toBe('set-articleToken')
     expect(read.appId).toBe('__UNI__7F3D1C0')
     // Not a text: as if unset; the server's addresses then follow the API host.
-    expect(read.mallSite).toBe('https://set-apiHost')
+    expect(read.mallSite).toBe('https://set-apiHost/qm-app/mall')
   })
 
-  it('turns the calendar second address off with "none"', () => {
+  it('keeps the calendar second address off unless it is set', () => {
     expect(readSettings({ VITE_CALENDAR_SECOND_URL: 'none' }, origin).calendarSecondUrl).toBe('')
     expect(readSettings({ VITE_API_HOST: 'api.qingmao.example' }, origin).calendarSecondUrl).toBe(
-      'https://api.qingmao.example/qm-app/infoApp/qingmao/getCalendarData',
+      '',
     )
+    const dev = 'http://192.168.1.20:8080/qm-app/infoApp/qingmao/getCalendarData'
+    expect(readSettings({ VITE_CALENDAR_SECOND_URL: dev }, origin).calendarSecondUrl).toBe(dev)
   })
 })
 

@@ -30,9 +30,13 @@ export interface AppSettings {
   futuresIv: string
   /**
    * The price calendar's second address (a development server, the whole operation address);
-   * the empty text when it is turned off (variable "none").
+   * the empty text, its default, when it is off. Only a development build sends to it.
    */
   calendarSecondUrl: string
+  /** The price calendar's ad picture, on the service's static-file host. */
+  calendarAdImage: string
+  /** The market the price calendar's note names. */
+  calendarMarket: string
   /** The `Referer` header of the article pages' requests: the service's web site. */
   articleReferer: string
   /** The `Token` header of the article pages' requests, agreed with the service. */
@@ -63,6 +67,8 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   futuresKey: 'VITE_FUTURES_KEY',
   futuresIv: 'VITE_FUTURES_IV',
   calendarSecondUrl: 'VITE_CALENDAR_SECOND_URL',
+  calendarAdImage: 'VITE_CALENDAR_AD_IMAGE',
+  calendarMarket: 'VITE_CALENDAR_MARKET',
   articleReferer: 'VITE_ARTICLE_REFERER',
   articleToken: 'VITE_ARTICLE_TOKEN',
   appStoreHost: 'VITE_APP_STORE_HOST',
@@ -83,14 +89,18 @@ export function demoSettings(apiHost: string, origin: string): AppSettings {
     servicePhone: '400-000-0000',
     serviceChatLink: 'https://example.com/qm-demo/kefu',
     promotionLink: `${origin}/`,
-    mallSite: service.imgUrl,
+    // The demo service's own small mall page: the service's root would be this app again.
+    mallSite: `${service.apiUrl}/mall`,
     miniProgramId: 'gh_demo00000000',
     miniProgramEdition: 'release',
     douyinDomain: 'douyin.com',
     douyinAccountUrl: 'https://www.douyin.com/',
     futuresKey: 'qmdemofutureskey',
     futuresIv: 'qmdemofuturesiv0',
-    calendarSecondUrl: `${service.staticDomainURL}/infoApp/qingmao/getCalendarData`,
+    // Off unless set: the development server is reached over plain HTTP.
+    calendarSecondUrl: '',
+    calendarAdImage: `${service.staticDomainURL}/sys/common/static/images/calendar-ad.png`,
+    calendarMarket: '唐山',
     articleReferer: `${service.imgUrl}/`,
     articleToken: 'demoapp',
     appStoreHost: 'itunes.apple.com',
@@ -112,7 +122,7 @@ export function readSettings(env: SettingsEnv, origin: string): AppSettings {
   for (const key of Object.keys(SETTING_VARIABLES) as (keyof AppSettings)[]) {
     out[key] = textOf(env, SETTING_VARIABLES[key]) || demo[key]
   }
-  // The only optional address: a deployment without a development server turns it off.
+  // The only optional address: off unless set ("none" is off as well).
   if (out.calendarSecondUrl.toLowerCase() === OFF) out.calendarSecondUrl = ''
   return out
 }

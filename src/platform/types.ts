@@ -125,6 +125,14 @@ export interface SystemInfo {
   appVersion: string
   appVersionCode: number
   model: string
+  /** The device's model again, under the name the feedback summary reads; '' when unknown. */
+  deviceModel: string
+  /** 'phone', 'pad' or 'pc'; '' when it cannot be told. */
+  deviceType: string
+  /** The user agent of the web view or browser the app runs in. */
+  ua: string
+  /** The name and version of what runs the app ("Chrome 124.0.0.0"); '' when unknown. */
+  runtimeVersion: string
   safeAreaInsets: { top: number; right: number; bottom: number; left: number }
 }
 
@@ -245,6 +253,12 @@ export interface Platform {
   webview: import('./caps/webview').WebViewApi
   /** The share panel. */
   share: import('./caps/share').ShareApi
+  /** Payment providers and the Apple store. */
+  payment: import('./caps/payment').PaymentApi
+  /** Picking pictures from the album or the camera. */
+  images: import('./caps/images').ImagesApi
+  /** Pictures for drawings and the export of a canvas to a JPEG. */
+  canvas: import('./caps/canvas').CanvasApi
   /** Phone calls through the phone's dialler. */
   phone: import('./caps/phone').PhoneApi
   runtime: RuntimeApi

@@ -66,6 +66,11 @@ function safely(run: () => unknown): void {
   }
 }
 
+/** No body at all, or one of blanks only. */
+function isEmptyBody(data: unknown): boolean {
+  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '')
+}
+
 /** An upload's answer comes as text: the JSON it holds, or the text itself when it holds none. */
 function parsedText(data: unknown): unknown {
   if (typeof data !== 'string' || data.trim() === '') return data
@@ -235,6 +240,9 @@ export function createHttp(deps: HttpDeps): HttpClient {
   function settle<T>(response: FailedResponse): Promise<T> {
     if (response.statusCode !== 200) return fail(response)
     const body = response.data
+    // Every status-200 answer is a success here: an empty one reads as an envelope without
+    // fields, so an operation whose answer nobody reads shows no error.
+    if (isEmptyBody(body)) return Promise.resolve({} as T)
     if (!isRecord(body) && !Array.isArray(body)) return unreadable(response)
     return Promise.resolve(body as T)
   }

@@ -112,6 +112,13 @@ describe('over real HTTP', () => {
     expect(fake.network.calls).toBe(0)
   })
 
+  it('resolves a status-200 answer with an empty body, showing nothing', async () => {
+    demo.service.failNext({ path: '/__demo/echo', mode: 'empty', status: 200 })
+    await expect(http.get('/__demo/echo')).resolves.toEqual({})
+    expect(toastTitles()).toEqual([])
+    expect(fake.ui.modals).toEqual([])
+  })
+
   it('rejects a status-200 answer that is not JSON', async () => {
     demo.service.failNext({ path: '/__demo/echo', mode: 'garbage' })
     const reason = await rejection(http.get('/__demo/echo'))

@@ -3,6 +3,7 @@ import { installFakePlatform, type FakePlatform, type FakeAnswer } from '@/platf
 import type { HttpClient } from './types'
 import { config } from '@/config'
 import store from '@/store'
+import Tips from '@/common/tip'
 import { createHttp, FAULT_DIALOG_DELAY, http as appHttp, type HttpTools } from './service'
 
 vi.mock('@/app/services', async (importOriginal) => {
@@ -153,6 +154,17 @@ describe('failures with a body', () => {
     expect(fake.network.calls).toBe(0)
   })
 
+  it("keeps its failure toast up when the caller closes the request's loading toast", async () => {
+    http = createHttp({ config: { apiUrl: API, timeOut: 30000 }, tools: Tips, logout })
+    answerEcho({ statusCode: 403, data: { status: 403 } })
+    fake.ui.showLoading({ title: '加载中', mask: true })
+    await http
+      .get('/echo')
+      .catch(() => undefined)
+      .finally(() => fake.ui.hideLoading())
+    expect(fake.ui.toast).toMatchObject({ kind: 'toast', options: { title: '拒绝访问' } })
+  })
+
   it('has closed the indicators and shown the message when the caller hears of it', async () => {
     answerEcho({ statusCode: 403, data: { status: 403 } })
     const seen: string[] = []
@@ -161,6 +173,22 @@ describe('failures with a body', () => {
     })
     expect(seen).toEqual(['loaded 1', 'error 拒绝访问'])
   })
+
+  it.each([
+    ['an empty body', ''],
+    ['a body of blanks', ' \n'],
+    ['no body', undefined],
+    ['a JSON null', null],
+  ])(
+    'resolves a status-200 answer with %s as an empty envelope, showing nothing',
+    async (_, data) => {
+      answerEcho(data === undefined ? {} : { data })
+      await expect(http.post('/echo', {})).resolves.toEqual({})
+      expect(shown()).toEqual([])
+      expect(tools.loaded).not.toHaveBeenCalled()
+      expect(fake.stats.events).toEqual([])
+    },
+  )
 
   it('rejects a status-200 answer that is not JSON, after the server message', async () => {
     answerEcho({ data: '<html>维护中</html>' })

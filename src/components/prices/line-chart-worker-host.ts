@@ -42,6 +42,18 @@ export type ChartInit = (
   opts: { width: number; height: number; devicePixelRatio: number },
 ) => HostedChart
 
+/** ECharts' own `init(dom, theme, opts)`. */
+export type EChartsInit = (dom: never, theme: undefined, opts: object) => unknown
+
+/**
+ * The host's init over ECharts' own: the size and pixel ratio go in the third argument (the
+ * second is the theme). Handed as the theme they are lost, and the chart is drawn at the
+ * worker's defaults: the canvas's initial size at one pixel per CSS pixel, magnified and cut off.
+ */
+export function fromECharts(init: EChartsInit): ChartInit {
+  return (canvas, opts) => init(canvas as never, undefined, opts) as HostedChart
+}
+
 /**
  * A worker has no page to put a tooltip's HTML on: the tooltip is drawn into the canvas. The
  * option is otherwise handed on as the page made it.

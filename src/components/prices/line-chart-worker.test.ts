@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { lineOption, processPoints } from './line-chart'
 import {
   createChartHost,
+  fromECharts,
   type ChartAnswer,
   type ChartRequest,
   type HostedChart,
@@ -186,5 +187,19 @@ describe('a chart drawn by the worker', () => {
       vi.useRealTimers()
       vi.restoreAllMocks()
     }
+  })
+})
+
+describe('the worker’s ECharts init', () => {
+  it('hands the size and pixel ratio as options, never as the theme', () => {
+    const { chart } = fakeChart()
+    const init = vi.fn((_dom: never, _theme: undefined, _opts: object) => chart)
+    const made = fromECharts(init)(canvas, { width: 375, height: 260, devicePixelRatio: 2 })
+    expect(made).toBe(chart)
+    expect(init).toHaveBeenCalledWith(canvas, undefined, {
+      width: 375,
+      height: 260,
+      devicePixelRatio: 2,
+    })
   })
 })

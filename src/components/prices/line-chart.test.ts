@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lineOption, processPoints } from './line-chart'
+import { labelRoom, lineOption, processPoints } from './line-chart'
 import type { ChartPoint } from './types'
 
 /** `n` points delivered oldest first, day 1 .. day n, prices 100, 101, ... */
@@ -72,5 +72,41 @@ describe('lineOption', () => {
     expect(option.series[0]).toMatchObject({ name: '基准价', type: 'line', data: [101, 100] })
     expect(option.series[0]?.markPoint.data.map((d) => d.name)).toEqual(['最大值', '最小值'])
     expect(option.series[0]?.markLine.data).toEqual([{ type: 'average', name: '平均值' }])
+  })
+})
+
+describe('the room the axis labels take', () => {
+  const days = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      charTime: `2024-05-${String(i + 1).padStart(2, '0')}`,
+      charPrice: 3600 + i,
+      ud: 1,
+    }))
+
+  it('leaves room below the axis for the turned dates and half a date past either end', () => {
+    const room = labelRoom(processPoints(days(30), 7))
+    // "2024-05-10" turned 20 degrees is about 62 px wide and 32 px high.
+    expect(room.bottom).toBeGreaterThanOrEqual(25 + 30)
+    expect(room.right).toBeGreaterThanOrEqual(31)
+    expect(room.left).toBeGreaterThanOrEqual(room.right)
+  })
+
+  it('grows the left room with longer prices, and needs no date room without points', () => {
+    const cheap = labelRoom(processPoints([{ charTime: '', charPrice: 50, ud: 0 }], 7))
+    const dear = labelRoom(processPoints([{ charTime: '', charPrice: 1_250_000, ud: 0 }], 7))
+    expect(dear.left).toBeGreaterThan(cheap.left)
+    expect(labelRoom()).toMatchObject({ right: 3 })
+  })
+
+  it('is what the option hands the plot area', () => {
+    const points = processPoints(days(10), 7)
+    const { grid } = lineOption(points)
+    const room = labelRoom(points)
+    expect(grid).toMatchObject({
+      top: '12%',
+      left: room.left,
+      right: room.right,
+      bottom: room.bottom,
+    })
   })
 })

@@ -45,21 +45,82 @@ export const CHART_LOADING = { text: '加载中' }
 
 const AXIS_LINE = { onZero: false, lineStyle: { color: '#333333' } }
 
+const LABEL_FONT_SIZE = 10
+const LABEL_TURN_DEG = 20
+/** How far the date labels stand below the axis. */
+const DATE_LABEL_MARGIN = 25
+/** How far the price labels stand left of the axis (the renderer's own default). */
+const PRICE_LABEL_MARGIN = 8
+/** A little more than the widest glyph of the labels' digits and dashes, per character. */
+const DIGIT_WIDTH = 6.2
+const WIDE_WIDTH = LABEL_FONT_SIZE
+const LINE_HEIGHT = 12
+const SLACK = 3
+
+function textWidth(text: string): number {
+  let width = 0
+  // Latin digits and signs are narrow; anything else (Chinese) is a full square.
+  for (const ch of text) width += ch.charCodeAt(0) < 0x2e80 ? DIGIT_WIDTH : WIDE_WIDTH
+  return width
+}
+
+/** The box a label of `width` takes once turned. */
+function turned(width: number): { width: number; height: number } {
+  const a = (LABEL_TURN_DEG * Math.PI) / 180
+  return {
+    width: width * Math.cos(a) + LINE_HEIGHT * Math.sin(a),
+    height: width * Math.sin(a) + LINE_HEIGHT * Math.cos(a),
+  }
+}
+
+/** A price label as the value axis writes it: whole thousands grouped by commas. */
+const priceLabel = (value: number): string => Math.round(value).toLocaleString('en-US')
+
+export interface LabelRoom {
+  left: number
+  right: number
+  bottom: number
+}
+
+/**
+ * The room, in pixels, that the axis labels take around the plot, so that every label shows
+ * whole inside the chart: the turned date labels below the axis and, centred on the first and
+ * last points, half of one past either end; the turned price labels left of the value axis.
+ */
+export function labelRoom(points?: ProcessedPoints): LabelRoom {
+  const dates = points?.categories ?? []
+  const widest = dates.reduce((most, text) => Math.max(most, textWidth(text)), 0)
+  const date = turned(widest)
+  const prices =
+    points?.max === undefined || points.min === undefined
+      ? ['0000']
+      : [priceLabel(points.max), priceLabel(points.min)]
+  const price = turned(Math.max(...prices.map(textWidth)))
+  const halfDate = dates.length ? date.width / 2 : 0
+  return {
+    left: Math.ceil(Math.max(PRICE_LABEL_MARGIN + price.width, halfDate) + SLACK),
+    right: Math.ceil(halfDate + SLACK),
+    bottom: Math.ceil((dates.length ? DATE_LABEL_MARGIN + date.height : 0) + SLACK),
+  }
+}
+
 /** The whole option the renderer is handed, with the data of `points` (none: an empty chart). */
 export function lineOption(points?: ProcessedPoints) {
+  const room = labelRoom(points)
   return {
     tooltip: {
       trigger: 'axis',
       axisPointer: { type: 'cross', label: { backgroundColor: '#6a7985' } },
     },
-    // The axis labels lie inside the plot area's bounds.
+    // The axis labels lie inside the chart: the plot keeps clear of the room they take. (The
+    // renderer's own fitting of labels into the bounds misplaces turned labels on an inverted
+    // axis and still cuts the last pixel off.)
     grid: {
       top: '12%',
-      left: '0%',
-      right: '8%',
-      bottom: '0%',
-      outerBoundsMode: 'same',
-      outerBoundsContain: 'axisLabel',
+      left: room.left,
+      right: room.right,
+      bottom: room.bottom,
+      outerBoundsMode: 'none',
     },
     xAxis: {
       type: 'category',
@@ -68,7 +129,12 @@ export function lineOption(points?: ProcessedPoints) {
       data: points?.categories ?? [],
       splitLine: { show: false },
       axisLine: AXIS_LINE,
-      axisLabel: { fontSize: 10, align: 'center', margin: 25, rotate: 20 },
+      axisLabel: {
+        fontSize: LABEL_FONT_SIZE,
+        align: 'center',
+        margin: DATE_LABEL_MARGIN,
+        rotate: LABEL_TURN_DEG,
+      },
     },
     yAxis: {
       type: 'value',
@@ -76,7 +142,7 @@ export function lineOption(points?: ProcessedPoints) {
       min: points?.min,
       splitLine: { show: false },
       axisLine: { show: true, ...AXIS_LINE },
-      axisLabel: { fontSize: 10, rotate: 20 },
+      axisLabel: { fontSize: LABEL_FONT_SIZE, rotate: LABEL_TURN_DEG, margin: PRICE_LABEL_MARGIN },
     },
     series: [
       {

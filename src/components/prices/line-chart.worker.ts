@@ -4,9 +4,10 @@ import { CanvasRenderer } from 'echarts/renderers'
 import { LINE_PARTS } from './echarts-line-parts'
 import {
   createChartHost,
+  fromECharts,
   type ChartAnswer,
-  type ChartInit,
   type ChartRequest,
+  type EChartsInit,
 } from './line-chart-worker-host'
 
 use([...LINE_PARTS, CanvasRenderer])
@@ -17,5 +18,7 @@ const scope = self as unknown as {
   postMessage(message: ChartAnswer): void
   onmessage: ((event: MessageEvent<ChartRequest>) => void) | null
 }
-const handle = createChartHost(init as unknown as ChartInit, (answer) => scope.postMessage(answer))
+const handle = createChartHost(fromECharts(init as unknown as EChartsInit), (answer) =>
+  scope.postMessage(answer),
+)
 scope.onmessage = (event) => handle(event.data)

@@ -188,7 +188,7 @@ describe('mPriceFuture', () => {
     expect(wrapper.find('.price-box__empty').exists()).toBe(false)
   })
 
-  it('shows its empty state for a futures text that does not decipher', async () => {
+  it('shows no cards and no text of its own for a futures text that does not decipher', async () => {
     const wrapper = mountBox()
     take('futures').settle({ code: 200, result: 'broken==' })
     await wrapper.findAll('.price-box__tab')[1]?.trigger('click')
@@ -196,7 +196,7 @@ describe('mPriceFuture', () => {
     take('futures').settle({ code: 200, result: encipher('not json') })
     await flushPromises()
     expect(wrapper.findAll('.future-item')).toHaveLength(0)
-    expect(wrapper.find('.price-box__empty').text()).toBe('暂无数据')
+    expect(wrapper.find('.price-box__row').text()).toBe('')
   })
 
   it('drops an older answer that arrives after a newer one of the same tab', async () => {

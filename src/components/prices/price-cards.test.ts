@@ -4,6 +4,10 @@ import BaseItem from './baseItem.vue'
 import FutureItem from './futureItem.vue'
 import VTable from './vTable.vue'
 
+/** The picture an arrow shows, from its background. */
+const picture = (arrow: { attributes(name: string): string | undefined }) =>
+  /url\(["']?([^"')]+)/.exec(arrow.attributes('style') ?? '')?.[1] ?? null
+
 // happy-dom gives colours back as written; compare in one form.
 const colour = (style: string | undefined) => /color:\s*([^;]+)/i.exec(style ?? '')?.[1]?.trim()
 const hex = (rgbOrHex: string | undefined) => {
@@ -34,6 +38,7 @@ describe('baseItem', () => {
     expect(svg.exists() ? svg.classes().find((c) => c.startsWith('trend-arrow--')) : null).toBe(
       arrow && `trend-arrow--${arrow}`,
     )
+    expect(svg.exists() ? picture(svg) : null).toBe(arrow && `/static/line/${arrow}@2x.png`)
   })
 
   it.each([
@@ -103,6 +108,7 @@ describe('vTable', () => {
         text: cells.map((c) => c.text()),
         trend: cells[1]?.classes().find((c) => c.startsWith('v-table__cell--')),
         arrow: row.find('.trend-arrow').exists() ? row.find('.trend-arrow').classes()[1] : null,
+        picture: row.find('.trend-arrow').exists() ? picture(row.find('.trend-arrow')) : null,
         shaded: row.classes('v-table__row--shaded'),
       }
     })
@@ -111,15 +117,23 @@ describe('vTable', () => {
         text: ['05-03', '3650', '20'],
         trend: 'v-table__cell--rise',
         arrow: 'trend-arrow--up',
+        picture: '/static/icon/up@2x.png',
         shaded: false,
       },
       {
         text: ['05-02', '3630', '-10'],
         trend: 'v-table__cell--fall',
         arrow: 'trend-arrow--down',
+        picture: '/static/icon/down@2x.png',
         shaded: true,
       },
-      { text: ['05-01', '3640', '0'], trend: 'v-table__cell--flat', arrow: null, shaded: false },
+      {
+        text: ['05-01', '3640', '0'],
+        trend: 'v-table__cell--flat',
+        arrow: null,
+        picture: null,
+        shaded: false,
+      },
     ])
     expect(rows[0]?.classes()).toContain('v-table__row--head')
   })

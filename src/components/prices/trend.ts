@@ -39,3 +39,20 @@ export const FUTURES_COLOURS: Readonly<Record<Trend, string>> = {
 export function arrowOf(trend: Trend): 'up' | 'down' | null {
   return trend === 'rise' ? 'up' : trend === 'fall' ? 'down' : null
 }
+
+/** The arrow pictures: a price card's and the price table's. */
+export const TREND_ARROWS = {
+  card: { up: 'static/line/up@2x.png', down: 'static/line/down@2x.png' },
+  table: { up: 'static/icon/up@2x.png', down: 'static/icon/down@2x.png' },
+} as const
+
+/**
+ * The market pages' tables (today's base prices, the indexes, the futures): a rise crimson, a
+ * fall lime, anything else orange.
+ */
+export const TABLE_COLOURS: Readonly<Record<Trend, string>> = {
+  rise: '#DC143C',
+  fall: '#32CD32',
+  flat: 'orange',
+  unknown: 'orange',
+}

@@ -337,13 +337,24 @@ describe('WeChat and Apple', () => {
     expect(wrapper.find('[data-testid="apple-login"]').exists()).toBe(shown)
   })
 
+  it('shows each provider by its own picture', async () => {
+    open({ platform: { system: { osName: 'ios', osVersion: '17.4' } } })
+    await flushPromises()
+    const picture = (id: string) => wrapper.find(`[data-testid="${id}"] img`).attributes('src')
+    expect([picture('wechat-login'), picture('apple-login')]).toEqual([
+      '/static/login/weixin.png',
+      '/static/login/pingguo.png',
+    ])
+  })
+
   it('offers no WeChat sign-in where the WeChat app is missing', async () => {
     open({ manualLifecycle: true })
     fake.oauth.setAvailable('weixin', false)
     hook('onLoad', {})
     await flushPromises()
     expect(wrapper.find('[data-testid="wechat-login"]').exists()).toBe(false)
-    expect(wrapper.text()).not.toContain('更多登录方式')
+    // The heading stays, between its rules, with whatever ways the phone offers under it.
+    expect(wrapper.find('.login__more-title').text()).toBe('更多登录方式')
   })
 
   it('drops a kept authorisation when the user turns to another way or leaves', async () => {

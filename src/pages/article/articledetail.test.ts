@@ -80,13 +80,14 @@ describe('reading an article', () => {
 
   it('never lets a link name the customer; its module, type and title are read', async () => {
     signIn('7')
-    open({ articleId: '30001', type: 'cysj', customerId: '999', title: '%E9%92%A2%E6%9D%90' })
+    // The runtime has decoded the query once; a "%" and two hex digits in the title stay.
+    open({ articleId: '30001', type: 'cysj', customerId: '999', title: '钢材增幅%41' })
     await flushPromises()
 
     expect(articleRequests()[0]?.data).toMatchObject({
       type: 'cysj',
       module: '1',
-      title: '钢材',
+      title: '钢材增幅%41',
       customerId: '7',
     })
   })
@@ -193,6 +194,15 @@ describe('refusals', () => {
 
     expect(store.state.hasLogin).toBe(false)
     expect(articleRequests()).toHaveLength(1)
+
+    // The page's sign-in notice asks again on each tap.
+    fake.ui.answerModal('cancel')
+    view().post({ action: 'openvip' })
+    await flushPromises()
+    fake.ui.answerModal('cancel')
+    view().post({ action: 'openvip' })
+    await flushPromises()
+    expect(fake.ui.modals.map((m) => m.title)).toEqual(['登录提示', '登录提示', '登录提示'])
   })
 
   it.each([403, 505, 500])(

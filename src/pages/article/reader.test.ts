@@ -33,8 +33,15 @@ describe('the article from a query', () => {
     expect(optionsFromQuery(query).module).toBe(module)
   })
 
-  it('decodes the title as a whole address and keeps one that cannot be decoded', () => {
-    expect(optionsFromQuery({ title: '%E9%92%A2%E6%9D%90' }).title).toBe('钢材')
+  it.each([['钢材'], ['增幅%41'], ['涨幅100%'], ['%E9%92%A2']])(
+    'takes the title %s of a query as the runtime decoded it',
+    (title) => {
+      expect(optionsFromQuery({ title }).title).toBe(title)
+    },
+  )
+
+  it('decodes a share title as a whole address and keeps one that cannot be decoded', () => {
+    expect(decodeTitle('%E9%92%A2%E6%9D%90')).toBe('钢材')
     expect(decodeTitle('a%3Fb')).toBe('a%3Fb')
     expect(decodeTitle('涨幅100%')).toBe('涨幅100%')
   })

@@ -54,11 +54,15 @@ export function decodeTitle(title: unknown): string {
   }
 }
 
-/** The record a non-empty query (a link, the shared-articles list) stands for. */
+/**
+ * The record a non-empty query (a link, the shared-articles list) stands for. The runtime hands
+ * the query over decoded once, so the title is taken as it arrives: decoding it again would turn
+ * a "%" followed by two hex digits in it into another character.
+ */
 export function optionsFromQuery(query: Record<string, string>): ReaderOptions {
   const options: ReaderOptions = { ...emptyOptions(), ...query }
   if (!has(query, 'module')) options.module = has(query, 'type') ? text(query.type) : DEFAULT_MODULE
-  options.title = decodeTitle(query.title)
+  options.title = text(query.title)
   return options
 }
 

@@ -80,6 +80,24 @@ describe('the video page', () => {
   })
 
   it.each([
+    [404, MESSAGES.missing],
+    [200, MESSAGES.format],
+    [502, MESSAGES.failed],
+  ])('tells why a file did not play from what its address answers: %s', async (status, text) => {
+    await open('https://cdn.example.cn/v/weekly.mp4')
+    fake.net.respond(
+      { method: 'HEAD', url: 'https://cdn.example.cn/v/weekly.mp4' },
+      {
+        statusCode: status,
+        data: '',
+      },
+    )
+    await wrapper.find('[data-testid="avplayer-video"]').trigger('error')
+    await flushPromises()
+    expect(message().text()).toBe(text)
+  })
+
+  it.each([
     ['rtmp://live.example.com/qingmao/live', MESSAGES.unsupported],
     [undefined, MESSAGES.none],
     ['javascript:alert(1)', MESSAGES.none],

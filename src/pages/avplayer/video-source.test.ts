@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { videoSource } from './video-source'
+import { videoFailure, videoSource } from './video-source'
 
 const DOUYIN = 'douyin.com'
 
@@ -28,5 +28,19 @@ describe('the video page address', () => {
     ['https://douyin.com.example.net/video/1', false],
   ])('%s gets the tap areas: %s', (address, douyin) => {
     expect(videoSource(address, DOUYIN)).toEqual({ kind: 'page', url: address, douyin })
+  })
+})
+
+describe('why a video file did not play', () => {
+  it.each([
+    [404, 'missing'],
+    [410, 'missing'],
+    [200, 'format'],
+    [206, 'format'],
+    [403, 'failed'],
+    [500, 'failed'],
+    [null, 'failed'],
+  ] as const)('an address answering %s: %s', (status, failure) => {
+    expect(videoFailure(status)).toBe(failure)
   })
 })

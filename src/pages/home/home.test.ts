@@ -256,3 +256,59 @@ describe('PartCalls', () => {
     expect(next.seen).toEqual(['late'])
   })
 })
+
+describe("the phone's WeChat", () => {
+  // The menu grid as the page hands it the service.
+  const menus = defineComponent({
+    name: 'HomeMenus',
+    props: { wechat: { type: Object, default: null } },
+    methods: { loadMenus: calls.loadMenus },
+    template: '<div />',
+  })
+  const mountWith = (services: string[] | 'fail') => {
+    const mounted = mountPage(HomePage, {
+      platform: { storage: { first: false } },
+      globals: { $request: { updatePushId } },
+      mount: { global: { stubs: { ...stubs, HomeMenus: menus } } },
+      manualLifecycle: true,
+    })
+    mounted.fake.share.setServices(services)
+    mounted.hook('onLoad', {})
+    return { ...mounted, handed: () => mounted.wrapper.findComponent(menus).props('wechat') }
+  }
+
+  it('is looked up on load and handed to the menus, whose mini program entry opens through it', async () => {
+    const { fake, handed } = mountWith(['qq', 'weixin'])
+    await flushPromises()
+    expect(fake.share.serviceLookups).toBe(1)
+    const wechat = handed() as { id: string; launchMiniProgram(l: unknown): Promise<void> }
+    expect(wechat.id).toBe('weixin')
+    const { openMenuItem } = await import('@/components/home/menus/menus')
+    openMenuItem({ name: '直播', icon: '', type: 'live' }, { wechat })
+    await flushPromises()
+    expect(fake.share.launches).toEqual([
+      expect.objectContaining({
+        service: 'weixin',
+        path: 'pages/home/webView?app=appsteel&type=meeting',
+      }),
+    ])
+  })
+
+  it.each([
+    ['a phone without WeChat', ['qq'], []],
+    [
+      'a failed lookup',
+      'fail' as const,
+      [{ event: 'getServices', value: '{"errMsg":"getServices:fail fake failure"}' }],
+    ],
+  ])('is empty on %s, which reports %j', async (_, services, reported) => {
+    const { fake, handed } = mountWith(services)
+    await flushPromises()
+    expect(handed()).toBeNull()
+    expect(
+      fake.stats.events
+        .filter((e) => e.event === 'getServices')
+        .map(({ event, value }) => ({ event, value })),
+    ).toEqual(reported)
+  })
+})

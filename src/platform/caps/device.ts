@@ -1,6 +1,7 @@
 // Phone facilities outside the runtime: which other apps are installed, handing an address to
 // the system (app-store pages, other apps' schemes), the app icon's badge, the notification
-// switches and their settings page, and drawing a page into a picture file.
+// switches and their settings page, drawing a page into a picture file, the on-screen keyboard
+// and the status bar's tap.
 
 /** What identifies another app: its Android package and its iOS address scheme. */
 export interface AppProbe {
@@ -56,4 +57,13 @@ export interface DeviceApi {
   openNotificationSettings(): Promise<void>
   /** Draws the part of a page into a JPEG file; rejects with the drawing's or the saving's failure. */
   snapshot(options: SnapshotOptions): Promise<SavedPicture>
+  /** Puts the on-screen keyboard away. */
+  hideKeyboard(): void
+  /**
+   * A tap on the phone's status bar, which lists answer by scrolling to their top. A browser has
+   * no status bar, so there it never comes; a shell that has one calls `tapStatusBar`.
+   */
+  onStatusBarTap(listener: () => void): void
+  offStatusBarTap(listener: () => void): void
+  tapStatusBar(): void
 }

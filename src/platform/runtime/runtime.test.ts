@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
-import { AppRuntime, installRuntime, mountRuntimeApp, pushBackHandler, RuntimeView } from '.'
+import {
+  AppRuntime,
+  installRuntime,
+  mountRuntimeApp,
+  PageOverlay,
+  pushBackHandler,
+  RuntimeView,
+} from '.'
 import type { AppRoutes, EventChannel, PageLoaders, RouteRecord } from './types'
 
 const log: string[] = []
@@ -416,5 +423,133 @@ describe('pull-down refresh', () => {
     expect(runtime.top?.refreshing).toBe(true)
     runtime.stopPullDownRefresh()
     expect(runtime.top?.refreshing).toBe(false)
+  })
+})
+
+describe('sub-windows', () => {
+  it('are found by id from any page, load on the first show, stay mounted while hidden and call back once listening', async () => {
+    const heard: string[] = []
+    let loads = 0
+    const pop = defineComponent({
+      data: () => ({ kept: '' }),
+      created() {
+        runtime.on('payInfo', (record: never) => {
+          heard.push(String((record as { id: string }).id))
+          ;(this as unknown as { kept: string }).kept = String((record as { id: string }).id)
+        })
+      },
+      render() {
+        return h('div', { class: 'pop' }, (this as unknown as { kept: string }).kept)
+      },
+    })
+    const withPop: AppRoutes = {
+      ...table,
+      routes: table.routes.map((r) =>
+        r.path === 'pages/tab/two'
+          ? {
+              ...r,
+              style: {
+                subWindows: [
+                  { id: 'payPop', path: 'w/pop', type: 'popup', width: '80%', height: '50%' },
+                ],
+              },
+            }
+          : r,
+      ),
+    }
+    app.unmount()
+    host.remove()
+    host = document.createElement('div')
+    document.body.append(host)
+    runtime = new AppRuntime(withPop, loaders, {
+      'w/pop': async () => {
+        loads++
+        return { default: pop }
+      },
+    })
+    app = createApp(defineComponent({ render: () => h(RuntimeView) }))
+    installRuntime(app, runtime)
+    await mountRuntimeApp(app, runtime, host, {})
+    await settle()
+
+    // The first page is not the tab that lists it.
+    const sub = runtime.getSubWindow('payPop')
+    expect(sub).not.toBeNull()
+    expect(loads).toBe(0)
+    const shown: string[] = []
+    sub?.show('fade-in', 200, () => {
+      shown.push('shown')
+      runtime.emit('payInfo', { id: 'R1' })
+    })
+    expect(shown).toEqual([])
+    await settle()
+    expect(shown).toEqual(['shown'])
+    expect(heard).toEqual(['R1'])
+    sub?.hide()
+    await settle()
+    const frame = host.querySelector('[data-testid="sub-window-payPop"]') as HTMLElement
+    expect(frame.style.display).toBe('none')
+    // Hidden, it still hears, and shows what it heard next time.
+    runtime.emit('payInfo', { id: 'R2' })
+    sub?.show(undefined, undefined, () => shown.push('again'))
+    await settle()
+    expect(shown).toEqual(['shown', 'again'])
+    expect(loads).toBe(1)
+    expect(frame.style.display).toBe('')
+    expect(frame.textContent).toBe('R2')
+  })
+})
+
+describe("a page's overlay layer", () => {
+  const popupPage = defineComponent({
+    render: () => h('div', [h(PageOverlay, () => h('div', { class: 'pop' }, '弹窗'))]),
+  })
+  const overlayTable: AppRoutes = {
+    ...table,
+    routes: [
+      { path: 'pages/o/tab', style: {}, meta: { isTabBar: true, isQuit: true } },
+      { path: 'pages/o/glass', style: { transparentWindow: { background: true } }, meta: {} },
+      { path: 'pages/o/plain', style: {}, meta: {} },
+    ],
+    tabBar: {
+      ...table.tabBar,
+      list: [{ pagePath: 'pages/o/tab', iconPath: 'a.png', selectedIconPath: 'a1.png' }],
+    },
+  }
+  const overlayLoaders: PageLoaders = {
+    'pages/o/tab': async () => ({ default: popupPage }),
+    'pages/o/glass': async () => ({ default: page('glass') }),
+    'pages/o/plain': async () => ({ default: page('plain') }),
+  }
+
+  it('draws a pop-up above the pages while its page shows, also under a see-through page', async () => {
+    const where = document.createElement('div')
+    document.body.append(where)
+    const local = new AppRuntime(overlayTable, overlayLoaders)
+    const shell = createApp(defineComponent({ render: () => h(RuntimeView) }))
+    installRuntime(shell, local)
+    await mountRuntimeApp(shell, local, where, {})
+    await settle()
+    const pop = () => where.querySelector('.pop')
+    const shown = (el: Element | null) =>
+      !!el && !el.closest<HTMLElement>('[style*="display: none"]')
+    // The pop-up sits in the page's overlay layer, not inside the page, above the tab bar.
+    const layer = pop()?.parentElement
+    expect(layer?.dataset.testid).toBe('page-overlay')
+    expect(pop()?.closest('[data-testid="page"]')).toBeNull()
+    expect(shown(pop())).toBe(true)
+
+    await local.navigateTo({ url: '/pages/o/glass' })
+    await settle()
+    expect(shown(pop())).toBe(true)
+    await local.navigateBack()
+    await local.navigateTo({ url: '/pages/o/plain' })
+    await settle()
+    expect(shown(pop())).toBe(false)
+    await local.navigateBack()
+    await settle()
+    expect(shown(pop())).toBe(true)
+    shell.unmount()
+    where.remove()
   })
 })

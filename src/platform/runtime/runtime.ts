@@ -52,6 +52,9 @@ export interface RuntimeHost {
   exit(): void
 }
 
+/** Tells apart the runtimes of one document (tests build several). */
+let runtimeCount = 0
+
 export interface PageEntry {
   readonly id: number
   readonly route: RouteRecord
@@ -75,8 +78,14 @@ export interface PageEntry {
 
 interface SubWindowState {
   options: SubWindowOptions
-  owner: number
   visible: boolean
+  /** Loaded on the first show; from then on it stays mounted, hidden or not. */
+  component: Component | null
+  loading: boolean
+  /** Its page has mounted. */
+  ready: boolean
+  /** Callbacks of shows made before it was ready. */
+  waiting: Array<() => void>
 }
 
 type Settled<T> = Promise<T>
@@ -103,6 +112,7 @@ export class AppRuntime implements RuntimeApi {
   private readonly routes = new Map<string, RouteRecord>()
   private readonly loaded = new Map<string, Component>()
   private readonly byInstance = new WeakMap<ComponentInternalInstance, PageEntry>()
+  private readonly serial = ++runtimeCount
   private readonly created = new Map<number, () => void>()
   private queue: Promise<unknown> = Promise.resolve()
   private nextId = 1
@@ -114,6 +124,17 @@ export class AppRuntime implements RuntimeApi {
     private readonly subWindowLoaders: PageLoaders = {},
   ) {
     for (const route of config.routes) this.routes.set(route.path, route)
+    // Sub-windows belong to the app: any page finds them by id from the start.
+    this.state.subWindows = config.routes.flatMap((route) =>
+      (route.style.subWindows ?? []).map((options) => ({
+        options,
+        visible: false,
+        component: null,
+        loading: false,
+        ready: false,
+        waiting: [],
+      })),
+    )
     this.state.tabItems = config.tabBar.list.map((item) => ({ ...item }))
   }
 
@@ -203,7 +224,6 @@ export class AppRuntime implements RuntimeApi {
       for (const entry of this.state.tabs) this.unload(entry)
       this.state.stack = []
       this.state.tabs = []
-      this.state.subWindows = []
       if (route.meta.isTabBar) {
         await this.openTab(route)
       } else {
@@ -280,10 +300,14 @@ export class AppRuntime implements RuntimeApi {
   getSubWindow(id: string): SubWindow | null {
     const state = this.state.subWindows.find((sub) => sub.options.id === id)
     if (!state) return null
-    const setVisible = (visible: boolean) => this.setSubWindowVisible(state, visible)
     return {
-      show: () => setVisible(true),
-      hide: () => setVisible(false),
+      show: (_animation?: string, _duration?: number, onShown?: () => void) => {
+        if (onShown) state.waiting.push(onShown)
+        this.setSubWindowVisible(state, true)
+        if (state.ready) this.flushSubWindow(state)
+        else void this.loadSubWindow(state)
+      },
+      hide: () => this.setSubWindowVisible(state, false),
       get visible() {
         return state.visible
       },
@@ -300,6 +324,39 @@ export class AppRuntime implements RuntimeApi {
           ? module.default
           : module
       ) as Component
+    }
+  }
+
+  /** Called by the view once a sub-window's page has mounted. */
+  subWindowReady(id: string): void {
+    const state = this.state.subWindows.find((sub) => sub.options.id === id)
+    if (!state || state.ready) return
+    state.ready = true
+    this.flushSubWindow(state)
+  }
+
+  private async loadSubWindow(state: SubWindowState): Promise<void> {
+    if (state.component || state.loading) return
+    const loader = this.subWindowLoader(state.options.path)
+    if (!loader) return
+    state.loading = true
+    try {
+      state.component = markRaw(await loader())
+    } catch (error) {
+      console.error('[sub-window]', error)
+    } finally {
+      state.loading = false
+    }
+    this.state.subWindows = [...this.state.subWindows]
+  }
+
+  private flushSubWindow(state: SubWindowState): void {
+    for (const callback of state.waiting.splice(0)) {
+      try {
+        callback()
+      } catch (error) {
+        console.error('[sub-window]', error)
+      }
     }
   }
 
@@ -430,6 +487,20 @@ export class AppRuntime implements RuntimeApi {
     return undefined
   }
 
+  /**
+   * The id of the overlay layer of the page `vm` belongs to: the page's pop-ups are drawn there,
+   * above every page and the tab bar, and only while their page is shown. Null outside a page.
+   */
+  overlayIdOf(vm: ComponentPublicInstance): string | null {
+    const entry = this.entryOf(vm)
+    return entry ? this.overlayId(entry) : null
+  }
+
+  /** The element id of a page's overlay layer. */
+  overlayId(entry: Pick<PageEntry, 'id'>): string {
+    return `qm-overlay-${this.serial}-${entry.id}`
+  }
+
   /** Installs `getOpenerEventChannel()` on every component and the hook merge rules. */
   install(app: App): void {
     const entryOf = (vm: ComponentPublicInstance) => this.entryOf(vm)
@@ -524,12 +595,6 @@ export class AppRuntime implements RuntimeApi {
       null,
       false,
     )
-    for (const sub of route.style.subWindows ?? []) {
-      this.state.subWindows = [
-        ...this.state.subWindows,
-        { options: sub, owner: entry.id, visible: false },
-      ]
-    }
     this.state.tabs = [...this.state.tabs, entry]
     this.state.stack = [entry]
     await this.afterCreated(entry)
@@ -644,9 +709,6 @@ export class AppRuntime implements RuntimeApi {
     this.callHook(entry, 'onUnload')
     this.created.delete(entry.id)
     pageLeft(entry.id)
-    if (entry.isTab) {
-      this.state.subWindows = this.state.subWindows.filter((sub) => sub.owner !== entry.id)
-    }
   }
 
   /** Calls a page hook; a throwing handler is reported and the runtime goes on. */

@@ -158,7 +158,8 @@ export interface TabItemChange {
 }
 
 export interface SubWindow {
-  show(animation?: string, duration?: number): void
+  /** `onShown` runs once the sub-window's page is mounted and listening (at once when it is). */
+  show(animation?: string, duration?: number, onShown?: () => void): void
   hide(animation?: string, duration?: number): void
   readonly visible: boolean
 }

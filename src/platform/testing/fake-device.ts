@@ -28,6 +28,10 @@ export interface FakeDevice extends DeviceApi {
   readonly settingsOpened: number
   readonly pushChanges: boolean[]
   readonly snapshots: SnapshotOptions[]
+  /** How often the keyboard was put away. */
+  readonly keyboardHides: number
+  /** How many listeners wait for a status-bar tap. */
+  readonly statusBarListeners: number
   /** Marks apps as installed by package name or scheme. */
   install(...ids: string[]): void
   /** The next call of `op` fails with `error`. */
@@ -56,6 +60,8 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
   const pushChanges: boolean[] = []
   const snapshots: SnapshotOptions[] = []
   let settingsOpened = 0
+  let keyboardHides = 0
+  const statusBarTaps = new Set<() => void>()
 
   /** Runs `op`, or rejects with the failure arranged for it. */
   const run = <T>(op: FakeDeviceOp, answer: () => T): Promise<T> => {
@@ -74,6 +80,24 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     allowOnSettings: false,
     get settingsOpened() {
       return settingsOpened
+    },
+    get keyboardHides() {
+      return keyboardHides
+    },
+    get statusBarListeners() {
+      return statusBarTaps.size
+    },
+    hideKeyboard() {
+      keyboardHides++
+    },
+    onStatusBarTap(listener) {
+      statusBarTaps.add(listener)
+    },
+    offStatusBarTap(listener) {
+      statusBarTaps.delete(listener)
+    },
+    tapStatusBar() {
+      for (const listener of [...statusBarTaps]) listener()
     },
     install(...ids) {
       for (const id of ids) state.installed.add(id)

@@ -283,9 +283,10 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
         sub = {
           id,
           calls,
-          show() {
+          show(_animation?: string, _duration?: number, onShown?: () => void) {
             calls.push('show')
             visible = true
+            onShown?.()
           },
           hide() {
             calls.push('hide')

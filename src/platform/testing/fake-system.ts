@@ -15,6 +15,10 @@ export const DEFAULT_SYSTEM_INFO: SystemInfo = {
   appVersion: '1.0.0',
   appVersionCode: 100,
   model: 'Fake Phone',
+  deviceModel: 'Fake Phone',
+  deviceType: 'phone',
+  ua: 'Mozilla/5.0 (Linux; Android 13; Fake Phone) FakeRuntime/1.0',
+  runtimeVersion: 'FakeRuntime 1.0',
   safeAreaInsets: { top: 24, right: 0, bottom: 0, left: 0 },
 }
 

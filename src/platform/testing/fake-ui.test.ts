@@ -110,11 +110,17 @@ describe('fake toast and waiting', () => {
       expect(ui.toast?.kind).toBe('toast')
       vi.advanceTimersByTime(1500)
       expect(ui.toast).toBeNull()
+      // Closing the loading toast leaves a message shown after it; hiding the toast does not.
       ui.showToast({ title: '提示', duration: 0 })
+      ui.hideLoading()
+      expect(ui.toast?.kind).toBe('toast')
+      ui.hideToast()
+      expect(ui.toast).toBeNull()
+      ui.showLoading({ title: '加载中' })
       ui.hideLoading()
       expect(ui.toast).toBeNull()
       expect(ui.toasts.map((t) => t.title)).toEqual(['已保存', '提示'])
-      expect(ui.hideLoadingCount).toBe(1)
+      expect(ui.hideLoadingCount).toBe(2)
     } finally {
       vi.useRealTimers()
     }

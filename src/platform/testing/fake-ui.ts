@@ -253,7 +253,8 @@ export function createFakeUi(): FakeUi {
     },
     hideLoading() {
       hideLoadingCount++
-      setToast(null)
+      // Only a loading toast: a message shown after it stays.
+      if (toast?.kind === 'loading') setToast(null)
     },
 
     showActionSheet(options) {

@@ -18,6 +18,9 @@ import { createFakeFiles, type FakeFiles } from './fake-files'
 import { createFakeBrowser, type FakeBrowser } from './fake-browser'
 import { createFakeWebview, type FakeWebviewApi } from './fake-webview'
 import { createFakeShare, type FakeShare } from './fake-share'
+import { createFakePayment, type FakePayment } from './fake-payment'
+import { createFakeImages, type FakeImages } from './fake-images'
+import { createFakeCanvas, type FakeCanvas } from './fake-canvas'
 import { createFakePhone, type FakePhone } from './fake-phone'
 import { createFakeRuntime, type FakeRuntime, type FakeRuntimeOptions } from './fake-runtime'
 
@@ -37,6 +40,9 @@ export * from './fake-files'
 export * from './fake-browser'
 export * from './fake-webview'
 export * from './fake-share'
+export * from './fake-payment'
+export * from './fake-images'
+export * from './fake-canvas'
 export * from './fake-phone'
 export * from './fake-runtime'
 export { MemoryStorage } from './memory-storage'
@@ -67,6 +73,9 @@ export interface FakePlatform extends Platform {
   browser: FakeBrowser
   webview: FakeWebviewApi
   share: FakeShare
+  payment: FakePayment
+  images: FakeImages
+  canvas: FakeCanvas
   phone: FakePhone
   runtime: FakeRuntime
   /** Offers the back key to the open overlays; true when one took it. */
@@ -95,6 +104,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     browser: createFakeBrowser(),
     webview: createFakeWebview(),
     share: createFakeShare(),
+    payment: createFakePayment(),
+    images: createFakeImages(),
+    canvas: createFakeCanvas(),
     phone: createFakePhone(),
     runtime: createFakeRuntime(options),
     pressBack: () => ui.pressBack(),

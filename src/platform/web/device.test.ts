@@ -146,13 +146,38 @@ describe('web device', () => {
     })
   })
 
-  it('says plainly that it cannot draw a page', async () => {
+  it('refuses a snapshot of a region that lies wholly outside the page', async () => {
     await expect(
       createWebDevice().snapshot({
-        rect: { left: 0, top: 0, width: 1, height: 1 },
+        page: document.createElement('div'),
+        rect: { left: 5000, top: 5000, width: 10, height: 10 },
         fileName: '_downloads/1.jpg',
         quality: 60,
       }),
-    ).rejects.toEqual({ errMsg: 'snapshot:fail a browser cannot draw a page into a picture' })
+    ).rejects.toEqual({ errMsg: 'snapshot:fail the region lies outside the page' })
+  })
+})
+
+describe('the keyboard and the status bar', () => {
+  it('puts the keyboard away by taking the focus from the field that has it', () => {
+    const input = document.createElement('input')
+    document.body.append(input)
+    input.focus()
+    expect(document.activeElement).toBe(input)
+    createWebDevice().hideKeyboard()
+    expect(document.activeElement).not.toBe(input)
+    input.remove()
+  })
+
+  it('tells the listeners of a status-bar tap, until they leave', () => {
+    const device = createWebDevice()
+    const taps: string[] = []
+    const first = () => taps.push('first')
+    device.onStatusBarTap(first)
+    device.onStatusBarTap(() => taps.push('second'))
+    device.tapStatusBar()
+    device.offStatusBarTap(first)
+    device.tapStatusBar()
+    expect(taps).toEqual(['first', 'second', 'second'])
   })
 })

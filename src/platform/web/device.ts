@@ -1,7 +1,8 @@
 // Phone facilities in a browser. A web page cannot see other apps, so none counts as installed;
 // the badge goes into the document's title (and onto the icon of an installed web app where the
 // browser can); the notification switch is the site's notification permission; app-store and
-// other apps' addresses open only on the phone system that has them.
+// other apps' addresses open only on the phone system that has them; a page snapshot is painted
+// by a library loaded on first use.
 import type { AppProbe, DeviceApi, DeviceFailure, SavedPicture } from '../caps/device'
 import { parseUserAgent } from './system'
 
@@ -44,6 +45,7 @@ export function createWebDevice(options: WebDeviceOptions = {}): DeviceApi {
     options.osName ??
     (() => parseUserAgent(window.navigator.userAgent, window.navigator.maxTouchPoints ?? 0).osName)
   const storageKey = options.storageKey ?? PUSH_SWITCH_KEY
+  const statusBarTaps = new Set<() => void>()
 
   return {
     isAppInstalled(_probe: AppProbe): boolean {
@@ -115,8 +117,24 @@ export function createWebDevice(options: WebDeviceOptions = {}): DeviceApi {
       if (api.permission === 'default') await api.requestPermission()
     },
 
-    snapshot(): Promise<SavedPicture> {
-      return fail('snapshot', 'a browser cannot draw a page into a picture')
+    snapshot(options): Promise<SavedPicture> {
+      return import('./snapshot').then((m) => m.snapshotPage(options))
+    },
+
+    // The keyboard belongs to the focused field: taking the focus away puts it away.
+    hideKeyboard(): void {
+      const focused = window.document.activeElement
+      if (focused instanceof HTMLElement) focused.blur()
+    },
+
+    onStatusBarTap(listener) {
+      statusBarTaps.add(listener)
+    },
+    offStatusBarTap(listener) {
+      statusBarTaps.delete(listener)
+    },
+    tapStatusBar() {
+      for (const listener of [...statusBarTaps]) listener()
     },
   }
 }

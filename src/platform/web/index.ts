@@ -18,6 +18,9 @@ import type { BrowserApi } from '../caps/browser'
 import type { FilesApi } from '../caps/files'
 import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
+import type { PaymentApi } from '../caps/payment'
+import type { ImagesApi } from '../caps/images'
+import type { CanvasApi } from '../caps/canvas'
 import type { LocalPlaces } from './webview/local-page'
 
 export interface WebPlatformOptions {
@@ -63,8 +66,31 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         m.createWebWebview({ runtime: options.runtime, places: options.places }),
       ),
     ),
-    share: lazyAsync<ShareApi>(() => import('./share').then((m) => m.createWebShare()), ['share']),
+    share: lazyAsync<ShareApi>(
+      () => import('./share').then((m) => m.createWebShare()),
+      ['share', 'getServices', 'shareWith', 'setClipboard'],
+    ),
+    canvas: lazyAsync<CanvasApi>(
+      () => import('./canvas').then((m) => m.createWebCanvas()),
+      ['loadPicture', 'fontsReady', 'exportJpeg'],
+    ),
+    images: lazyAsync<ImagesApi>(
+      () => import('./images').then((m) => m.createWebImages()),
+      ['chooseImage'],
+    ),
     phone: createWebPhone(),
+    // The payment pages load it; the cashier itself comes with the first payment.
+    payment: lazyAsync<PaymentApi>(
+      () =>
+        Promise.all([import('./payment'), import('@/config')]).then(([m, { config }]) => {
+          const system = createWebSystem(options.app)
+          return m.createWebPayment({
+            apiUrl: config.apiUrl,
+            osName: () => system.getSystemInfoSync().osName,
+          })
+        }),
+      ['getProviders', 'requestPayment'],
+    ),
     runtime: options.runtime,
   }
 }

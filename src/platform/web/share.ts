@@ -1,10 +1,24 @@
 // Sharing in a browser: the Web Share sheet where the browser has one, else the text goes to the
 // clipboard and a toast says so.
-import type { ShareApi, ShareContent, ShareFailure, ShareResult } from '../caps/share'
+import { sandboxEnabled } from '@/config/settings'
+import type {
+  ClipboardFailure,
+  ProviderShare,
+  ProviderShareResult,
+  ShareApi,
+  ShareContent,
+  ShareFailure,
+  ShareResult,
+} from '../caps/share'
 import { platform } from '../index'
+import { readLocalFile } from './files'
+import { createSandboxWechat } from './wechat-sandbox'
 
 export const COPIED_TOAST = '链接已复制，快去粘贴分享吧'
 export const COPY_FAILED_TOAST = '复制失败，请稍后重试'
+export const TEXT_COPIED_TOAST = '内容已复制，快去粘贴分享吧'
+export const IMAGE_SAVED_TOAST = '图片已保存到下载，快去分享吧'
+export const IMAGE_FAILED_TOAST = '图片读取失败，请稍后重试'
 
 interface ShareNavigator {
   share?: (data: ShareData) => Promise<void>
@@ -17,6 +31,14 @@ export interface WebShareOptions {
   document?: Document
   /** Shows a short note; the platform's toast when absent. */
   toast?: (title: string) => void
+  /** A sandbox WeChat among the share services (the demo build); the build's setting when absent. */
+  sandbox?: boolean
+  /** Reads a picture to share: a local file or an address; fetched when absent. */
+  readImage?: (address: string) => Promise<Blob>
+  /** Turns a picture of another type into a JPEG. */
+  toJpeg?: (picture: Blob) => Promise<Blob>
+  /** Offers a file for download; an anchor with `download` when absent. */
+  download?: (file: Blob, name: string) => void
 }
 
 function failure(reason: string, cancelled = false): ShareFailure {
@@ -42,6 +64,47 @@ function copyWithSelection(doc: Document, text: string): boolean {
   } finally {
     area.remove()
   }
+}
+
+async function readImage(address: string): Promise<Blob> {
+  if (/^(?:blob|data):/i.test(address)) return readLocalFile(address)
+  const response = await fetch(address)
+  if (!response.ok) throw new Error(`picture answered ${response.status}`)
+  return response.blob()
+}
+
+async function toJpeg(picture: Blob): Promise<Blob> {
+  const bitmap = await createImageBitmap(picture)
+  const canvas = document.createElement('canvas')
+  canvas.width = bitmap.width
+  canvas.height = bitmap.height
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('no 2d context')
+  // JPEG has no transparency: a white ground, as the phone's share targets show it.
+  context.fillStyle = '#ffffff'
+  context.fillRect(0, 0, canvas.width, canvas.height)
+  context.drawImage(bitmap, 0, 0)
+  bitmap.close()
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('no jpeg'))),
+      'image/jpeg',
+      0.92,
+    ),
+  )
+}
+
+function downloadWithAnchor(doc: Document, file: Blob, name: string): void {
+  const url = URL.createObjectURL(file)
+  const anchor = doc.createElement('a')
+  anchor.href = url
+  anchor.download = name
+  anchor.style.display = 'none'
+  doc.body.append(anchor)
+  anchor.click()
+  anchor.remove()
+  // The browser has taken the file once the click ran; a later revoke keeps slow saves whole.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
 }
 
 export function createWebShare(options: WebShareOptions = {}): ShareApi {
@@ -71,7 +134,86 @@ export function createWebShare(options: WebShareOptions = {}): ShareApi {
     return { way: 'copy' }
   }
 
+  async function writeClipboard(text: string): Promise<boolean> {
+    const writeText = nav().clipboard?.writeText
+    if (typeof writeText === 'function') {
+      try {
+        await writeText.call(nav().clipboard, text)
+        return true
+      } catch {
+        // Refused (no permission, no focus): the selection way may still work.
+      }
+    }
+    return copyWithSelection(doc(), text)
+  }
+
+  /** The sheet, when there is one that takes `data`; false when there is none or it refused. */
+  async function offerToSheet(data: ShareData): Promise<boolean> {
+    const sheet = nav().share
+    const canShare = nav().canShare
+    const usable =
+      typeof sheet === 'function' && (typeof canShare !== 'function' || canShare.call(nav(), data))
+    if (!usable) return false
+    try {
+      await sheet.call(nav(), data)
+      return true
+    } catch (error) {
+      if (isAbort(error)) throw failure('cancel', true)
+      return false
+    }
+  }
+
+  async function sharePicture(content: ProviderShare): Promise<ProviderShareResult> {
+    let jpeg: Blob
+    try {
+      const picture = await (options.readImage ?? readImage)(content.imageUrl)
+      jpeg = picture.type === 'image/jpeg' ? picture : await (options.toJpeg ?? toJpeg)(picture)
+    } catch {
+      toast(IMAGE_FAILED_TOAST)
+      throw failure('picture not readable')
+    }
+    const name = `qingmao-${Date.now()}.jpg`
+    const file = new File([jpeg], name, { type: 'image/jpeg' })
+    if (await offerToSheet({ files: [file], title: content.title })) return { way: 'system' }
+    try {
+      ;(options.download ?? ((f, n) => downloadWithAnchor(doc(), f, n)))(file, name)
+    } catch {
+      toast(IMAGE_FAILED_TOAST)
+      throw failure('download failed')
+    }
+    toast(IMAGE_SAVED_TOAST)
+    return { way: 'download' }
+  }
+
+  // A browser has no WeChat; the demo build's sandbox stands in for it.
+  const sandbox = options.sandbox ?? sandboxEnabled(import.meta.env)
+  let wechat: ReturnType<typeof createSandboxWechat> | null = null
+
   return {
+    getServices() {
+      if (!sandbox) return Promise.resolve([])
+      wechat ??= createSandboxWechat(doc())
+      return Promise.resolve([wechat])
+    },
+    async shareWith(content) {
+      // A browser has none of the phone's providers: the system's sheet stands in for them.
+      if (content.type === 2) return sharePicture(content)
+      const text = content.summary
+      const data: ShareData =
+        content.type === 1 ? { text } : { title: content.title, text, url: content.href }
+      if (await offerToSheet(data)) return { way: 'system' }
+      if (!(await writeClipboard(text))) {
+        toast(COPY_FAILED_TOAST)
+        throw failure('copy failed')
+      }
+      toast(TEXT_COPIED_TOAST)
+      return { way: 'copy' }
+    },
+    async setClipboard(text) {
+      if (await writeClipboard(String(text))) return
+      const error: ClipboardFailure = { errMsg: 'setClipboardData:fail copy refused' }
+      throw error
+    },
     async share(content) {
       const data: ShareData = { title: content.title, text: content.summary, url: content.url }
       const sheet = nav().share

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createWebSystem, parseUserAgent } from './system'
+import { browserOf, createWebSystem, deviceTypeOf, parseUserAgent } from './system'
 
 const UA = {
   android:
@@ -35,6 +35,33 @@ describe('user agent', () => {
   })
 })
 
+describe('device and browser', () => {
+  const wechat =
+    'Mozilla/5.0 (Linux; Android 13; V2196A Build/TP1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560(0x28002F35)'
+  const edge =
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36 Edg/124.0.2478.51'
+  const tablet =
+    'Mozilla/5.0 (Linux; Android 12; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36'
+
+  it.each([
+    [UA.android, 0, 'phone', 'Chrome 116.0.0.0'],
+    [UA.androidOld, 0, 'phone', 'Safari 4.0'],
+    [tablet, 0, 'pad', 'Chrome 120.0.0.0'],
+    [wechat, 0, 'phone', 'WeChat 8.0.47.2560'],
+    [UA.iphone, 5, 'phone', 'Safari 17.4'],
+    [UA.ipad, 5, 'pad', ''],
+    [UA.mac, 5, 'pad', 'Safari 17.0'],
+    [UA.mac, 0, 'pc', 'Safari 17.0'],
+    [UA.windows, 0, 'pc', 'Chrome 124.0.0.0'],
+    [edge, 0, 'pc', 'Edge 124.0.2478.51'],
+    [UA.linux, 0, 'pc', 'Firefox 125.0'],
+    [UA.other, 0, '', ''],
+  ])('%s (%i touch points) is a %j in %j', (ua, touchPoints, type, browser) => {
+    expect(deviceTypeOf(ua, touchPoints)).toBe(type)
+    expect(browserOf(ua)).toBe(browser)
+  })
+})
+
 describe('web system info', () => {
   const app = { version: '5.9.2', versionCode: 592 }
 
@@ -56,6 +83,10 @@ describe('web system info', () => {
       language: 'zh-CN',
       appVersion: '5.9.2',
       appVersionCode: 592,
+      deviceModel: 'SM-S9180',
+      deviceType: 'phone',
+      ua: UA.android,
+      runtimeVersion: 'Chrome 116.0.0.0',
       safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
     })
     expect(info.pixelRatio).toBeGreaterThan(0)

@@ -35,6 +35,34 @@ export function parseUserAgent(ua: string, maxTouchPoints = 0): UserAgentFacts {
   return { osName: 'unknown', osVersion: '', model: '' }
 }
 
+/** 'phone', 'pad' or 'pc' as far as the user agent tells; '' when it does not. */
+export function deviceTypeOf(ua: string, maxTouchPoints = 0): string {
+  if (/\b(iPhone|iPod)\b/.test(ua)) return 'phone'
+  if (/\biPad\b/.test(ua)) return 'pad'
+  if (/Android/i.test(ua)) return /Mobile/i.test(ua) ? 'phone' : 'pad'
+  if (/Macintosh/.test(ua)) return maxTouchPoints > 1 ? 'pad' : 'pc'
+  if (/Windows|X11|Linux|CrOS/.test(ua)) return 'pc'
+  return ''
+}
+
+// Checked in order: a browser's user agent also names the engines it is built on.
+const BROWSERS: readonly [name: string, pattern: RegExp][] = [
+  ['WeChat', /MicroMessenger\/([\d.]+)/],
+  ['Edge', /\bEdgA?\/([\d.]+)/],
+  ['Firefox', /\b(?:Firefox|FxiOS)\/([\d.]+)/],
+  ['Chrome', /\b(?:Chrome|CriOS)\/([\d.]+)/],
+  ['Safari', /\bVersion\/([\d.]+).*\bSafari\//],
+]
+
+/** The browser that runs the app and its version ("Chrome 124.0.0.0"); '' when not named. */
+export function browserOf(ua: string): string {
+  for (const [name, pattern] of BROWSERS) {
+    const version = pattern.exec(ua)?.[1]
+    if (version) return `${name} ${version}`
+  }
+  return ''
+}
+
 /** "(Linux; Android 13; SM-S9180 Build/TP1A; wv)" → "SM-S9180". */
 function androidModel(ua: string): string {
   const group = /\(([^)]*Android[^)]*)\)/i.exec(ua)?.[1]
@@ -108,6 +136,10 @@ export function createWebSystem(app: { version: string; versionCode: number }): 
       appVersion: app.version,
       appVersionCode: app.versionCode,
       model: facts.model,
+      deviceModel: facts.model,
+      deviceType: deviceTypeOf(nav.userAgent, nav.maxTouchPoints ?? 0),
+      ua: nav.userAgent,
+      runtimeVersion: browserOf(nav.userAgent),
       safeAreaInsets: { ...safe },
     }
   }

@@ -211,7 +211,7 @@ describe('web ui', () => {
       }
     })
 
-    it('shows loading in the same slot: a toast replaces it and either hide empties the slot', async () => {
+    it('shows loading in the same slot: a toast replaces it, and a hide of either kind clears only its own', async () => {
       const ui = createWebUi()
       await ui.preload()
       const loading = () => $$('.qm-loading').filter((el) => !el.hidden)
@@ -235,6 +235,15 @@ describe('web ui', () => {
       ui.hideLoading()
       await settle()
       expect(loading()).toHaveLength(0)
+      expect(toastText()).toBeNull()
+      // A message shown after the loading toast outlives the close of the loading toast.
+      ui.showLoading({ title: '加载中' })
+      ui.showToast({ title: '暂无权限', icon: 'none', duration: 0 })
+      ui.hideLoading()
+      await settle()
+      expect(toastText()).toBe('暂无权限')
+      ui.hideToast()
+      await settle()
       expect(toastText()).toBeNull()
       // One element serves every showing.
       expect($$('.qm-loading')).toHaveLength(1)

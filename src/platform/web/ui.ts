@@ -126,15 +126,17 @@ export function createWebUi(options: WebUiOptions = {}): WebUi {
 
   const indicator = (): Waiting => (waiting ??= createWaiting())
 
-  // The loading toast shares the one toast slot with the other toasts: each replaces the other,
-  // and either hide empties the slot. It is our own light one, so it needs no overlay code.
+  // The loading toast shares the one toast slot with the other toasts: each replaces the other.
+  // Hiding a toast empties the slot; closing the loading toast closes only a loading toast, so a
+  // request that settles never takes away the message shown for it. It is our own light one, so
+  // it needs no overlay code.
   let loadingToast: LoadingToast | null = null
   const hideLoadingToast = (): void => loadingToast?.hide()
   /** Hides Vant's toast, if one is showing or asked for; loads nothing otherwise. */
   const hideVantToast = (): void => {
     if (overlays || pending.length > 0) withOverlays((module) => module.hideToast())
   }
-  /** Either hide empties the one slot, whichever toast is in it. */
+  /** Empties the one slot, whichever toast is in it. */
   const emptyToastSlot = (): void => {
     hideLoadingToast()
     hideVantToast()
@@ -172,7 +174,7 @@ export function createWebUi(options: WebUiOptions = {}): WebUi {
       loadingToast ??= createLoadingToast()
       loadingToast.show(String(request.title ?? ''), !!request.mask)
     },
-    hideLoading: emptyToastSlot,
+    hideLoading: hideLoadingToast,
 
     showActionSheet(request) {
       if (!Array.isArray(request?.itemList) || request.itemList.length === 0) {

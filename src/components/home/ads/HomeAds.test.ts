@@ -83,7 +83,7 @@ describe('HomeAds', () => {
     await (vm as unknown as { loadAdvs(): Promise<void> }).loadAdvs()
     await wrapper.findAll('.home-ads__image')[1]!.trigger('error')
     expect(wrapper.findAll('.home-ads__image')[1]!.attributes('src')).toBe(
-      '/static/placeholder.png',
+      '/static/splash/default.png',
     )
   })
 

@@ -27,7 +27,7 @@ export const AD_POSITIONS = {
 } as const
 
 /** What a carousel item shows when its image does not load. */
-export const CAROUSEL_FALLBACK = '/static/placeholder.png'
+export const CAROUSEL_FALLBACK = '/static/splash/default.png'
 /** An image address containing this is the service's old default banner: the current one stays. */
 export const STALE_BANNER_MARK = 'bainian'
 

@@ -206,6 +206,26 @@ describe('messages and news answers', () => {
     expect(fake.ui.toasts).toEqual(prompt ? [] : [{ title: '无权限', icon: 'none' }])
   })
 
+  it.each(['getNewMsg', 'getNewNews'])(
+    'the refusal toast of %s stays when the request closes its loading toast',
+    async (name) => {
+      // As the API client does: the loading toast goes up when the request starts.
+      const loadingThen = (answer: unknown) => () => {
+        fake.ui.showLoading({ title: '加载中', mask: true })
+        return Promise.resolve(answer)
+      }
+      const request: Request = {
+        getNewMsg: vi.fn(loadingThen(messages())),
+        getNewNews: vi.fn(loadingThen({ code: 200, contents: [] })),
+      }
+      request[name] = vi.fn(loadingThen({ success: false, code: 500, message: '无权限' }))
+      const { vm } = mountFollow(request)
+      vm.onTypeClick(CHANNELS[0]!)
+      await flushPromises()
+      expect(fake.ui.toast).toEqual({ kind: 'toast', options: { title: '无权限', icon: 'none' } })
+    },
+  )
+
   it('a rejected news request with "请登录" in its body asks to sign in', async () => {
     const request = {
       getNewMsg: vi.fn(() => Promise.reject({ data: { message: '请登录' }, errMsg: '' })),

@@ -48,6 +48,31 @@ describe('HomeMenus', () => {
     expect(icons[1]!.find('img').exists()).toBe(false)
   })
 
+  it('keeps a shown icon through a refresh, and shows a changed one once it loads', async () => {
+    const changed = MENUS.map((item, i) =>
+      i === 1 ? { ...item, icon: 'https://a.cn/add.png' } : item,
+    )
+    const { wrapper, load } = mountMenus(
+      { code: 200, result: MENUS },
+      { code: 200, result: MENUS },
+      { code: 200, result: [...changed].reverse() },
+    )
+    await load()
+    await wrapper.find('.home-menus__img').trigger('load')
+    // The same entries again: the image element stays, and no second load event comes.
+    await load()
+    const first = wrapper.findAll('.home-menus__icon')[0]!
+    expect(first.attributes('style') ?? '').not.toContain('placeholder')
+    expect(first.find('img').classes()).toContain('home-menus__img--loaded')
+    // Entries in another order: each place waits for its own new icon.
+    await load()
+    const icons = wrapper.findAll('.home-menus__icon')
+    expect(icons.map((icon) => icon.attributes('style') ?? '')).toEqual([
+      expect.stringContaining('placeholder'),
+      expect.stringContaining('placeholder'),
+    ])
+  })
+
   it('opens a tapped entry and reports a changed follow', async () => {
     const { wrapper, load, fake } = mountMenus({ code: 200, result: MENUS })
     await load()

@@ -133,6 +133,8 @@ describe('openMenuItem', () => {
     openMenuItem(entry('qingmao-web'))
     await flushPromises()
     expect(fake.browser.withSystem).toEqual([new URL(settings.mallSite).href])
+    // By default the demo service's mall page, not the app's own address again.
+    expect(new URL(settings.mallSite).pathname).toBe('/qm-app/mall')
   })
 
   it('"live" opens the release edition of the mini program, or says WeChat is missing', async () => {
