@@ -37,7 +37,13 @@ export async function startPreview() {
   const url = `http://127.0.0.1:${port}/`
   // The demo service's control operations answer only with this secret ("X-Demo-Secret").
   const secret = randomBytes(18).toString('base64url')
-  const env = { ...process.env, DEMO_CONTROL_SECRET: secret, DEMO_PUBLIC_URL: url.slice(0, -1) }
+  const env = {
+    ...process.env,
+    DEMO_CONTROL_SECRET: secret,
+    DEMO_PUBLIC_URL: url.slice(0, -1),
+    // Enough steel news for a list of 600 cells and a page more.
+    DEMO_STEEL_NEWS_COUNT: '660',
+  }
   // Its own process group, so that stopping it also stops anything it started.
   const child = spawn(
     binPath('vite'),

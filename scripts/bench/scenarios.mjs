@@ -3,6 +3,7 @@
 // says. A scenario whose `requires` files do not exist yet is listed as not built. A scenario with
 // `drive` takes extra steps after the start; it calls `step.begin()` where its measured part
 // begins.
+import { FLOOR_MARK, FLOOR_PATH } from './floor.mjs'
 
 /**
  * @typedef {object} StepControl
@@ -21,6 +22,7 @@
  *   waits for the end of the measured part and returns its page time (ms); instead of readyMark
  * @property {string[]} requires project files the scenario needs
  * @property {(page: import('playwright-core').Page, step: StepControl) => Promise<void>} [drive]
+ * @property {number} [timeLimitMs] how long one run may take, when longer than the default
  */
 
 /**
@@ -498,8 +500,66 @@ async function untilNinetyCards(page) {
   return quietSince(page, 0)
 }
 
+const steelNewsCells = '[data-route="pages/home/steelNews"] .news-list-cell'
+const cellCount = (page) => page.locator(steelNewsCells).count()
+
+/** Scrolls the steel-news list to its end, as a finger does, so that it asks for the next page. */
+async function scrollSteelNewsToEnd(page) {
+  await page
+    .locator('[data-route="pages/home/steelNews"] [data-testid="page-scroll"]')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/**
+ * The steel-news list from the home tab's "查看更多", paged to `cells` cells; the measured step is
+ * the append of one more page (from the scroll to its end until the cells are there).
+ * @param {number} cells
+ * @returns {NonNullable<Scenario['drive']>}
+ */
+function steelNewsAt(cells) {
+  return async (page, step) => {
+    await laterStart(page, step)
+    await step.waitForMark('home:content')
+    await page.locator(`${home} .home-hot-news__more`).tap()
+    await page.locator(steelNewsCells).first().waitFor({ state: 'visible', timeout: 15_000 })
+    for (let count = await cellCount(page); count < cells; count = await cellCount(page)) {
+      await scrollSteelNewsToEnd(page)
+      await page.waitForFunction(
+        ([selector, before]) => document.querySelectorAll(selector).length > before,
+        [steelNewsCells, count],
+        { timeout: 15_000 },
+      )
+    }
+    await quietSince(page, 0)
+    await page.waitForTimeout(500)
+    await step.begin()
+    await scrollSteelNewsToEnd(page)
+  }
+}
+
+/**
+ * @param {number} cells
+ * @returns {NonNullable<Scenario['until']>}
+ */
+function untilCells(cells) {
+  return async (page) => {
+    await page.waitForFunction(
+      ([selector, wanted]) => document.querySelectorAll(selector).length >= wanted,
+      [steelNewsCells, cells],
+      { timeout: 15_000 },
+    )
+    return page.evaluate(() => performance.now())
+  }
+}
+
 /** @type {Scenario[]} */
 export const scenarios = [
+  {
+    name: 'floor',
+    url: FLOOR_PATH,
+    readyMark: FLOOR_MARK,
+    requires: [],
+  },
   {
     name: 'entry page',
     url: '/',
@@ -512,6 +572,22 @@ export const scenarios = [
     readyMark: 'home:content',
     requires: ['src/pages/home/home.vue'],
     drive: laterStart,
+  },
+  {
+    name: 'steel news append at 30 cells',
+    url: '/static/logo.png',
+    until: untilCells(60),
+    requires: ['src/pages/home/steelNews.vue'],
+    drive: steelNewsAt(30),
+    timeLimitMs: 60_000,
+  },
+  {
+    name: 'steel news append at 600 cells',
+    url: '/static/logo.png',
+    until: untilCells(630),
+    requires: ['src/pages/home/steelNews.vue'],
+    drive: steelNewsAt(600),
+    timeLimitMs: 180_000,
   },
   {
     name: 'article from home',

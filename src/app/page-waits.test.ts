@@ -61,7 +61,7 @@ describe('waits that belong to a page', () => {
     const { http, tools } = httpWithTools()
     show()
     const pending = http.post('/held', {})
-    await fake.runtime.navigateBack()
+    await fake.runtime.userBack()
 
     expect(fake.ui.waiting).toBeNull()
     expect(fake.ui.toast).toBeNull()
@@ -89,7 +89,18 @@ describe('waits that belong to a page', () => {
   it('leaves an indicator shown on another page alone', async () => {
     Tips.loading()
     await fake.runtime.navigateTo({ url: '/pages/article/articledetail' })
-    await fake.runtime.navigateBack()
+    await fake.runtime.userBack()
     expect(Tips.isLoading).toBe(true)
+  })
+
+  it('hands the answer over when the app, not the user, moved on from the page', async () => {
+    // A page below asks while the page on top (a purchase page) shows the indicator; the
+    // purchase page then goes back by itself.
+    const { http } = httpWithTools()
+    Tips.loading()
+    const pending = http.post('/held', {})
+    await fake.runtime.navigateBack()
+    answer()
+    await expect(pending).resolves.toMatchObject({ result: 'late' })
   })
 })

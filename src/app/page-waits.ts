@@ -7,6 +7,8 @@ import { onPageLeave } from '@/platform/runtime/page-leave'
 
 /** The page that opened the loading toast last. */
 let loadingPage: number | undefined
+/** Pages the user left (not those the app moved on from): what they waited for is dropped. */
+const leftByUser = new Set<number>()
 
 function topPage(): number | undefined {
   try {
@@ -24,21 +26,23 @@ export function showPageLoading(): void {
 
 /**
  * For a request going out now: while the page on top waits under an indicator, a check that
- * its page is still there; otherwise null (the answer is the app's, whatever the page).
+ * the user has not left it; otherwise null (the answer is the app's, whatever the page).
  */
 export function bindToWaitingPage(): (() => boolean) | null {
   const page = topPage()
   if (page === undefined) return null
   const waiting = (Tips.isLoading && Tips.waitingPage === page) || loadingPage === page
   if (!waiting) return null
-  return () =>
-    platform()
-      .runtime.getCurrentPages()
-      .some((entry) => entry.id === page)
+  return () => !leftByUser.has(page)
 }
 
-/** Closes the indicators of a page that was left. */
-export function closeWaitsOf(page: number): void {
+/**
+ * Closes the indicators of a page the user left. A page the app moved on from (a redirect, the
+ * purchase page going back after paying) may have a request of the page below under way.
+ */
+export function closeWaitsOf(page: number, byUser: boolean): void {
+  if (!byUser) return
+  leftByUser.add(page)
   if (Tips.isLoading && Tips.waitingPage === page) Tips.hideWaiting()
   if (loadingPage === page) {
     loadingPage = undefined
@@ -48,5 +52,10 @@ export function closeWaitsOf(page: number): void {
 
 /** Ties the indicators to their pages for as long as the app runs; returns the way to stop. */
 export function watchPageWaits(): () => void {
-  return onPageLeave(closeWaitsOf)
+  const stop = onPageLeave(closeWaitsOf)
+  return () => {
+    stop()
+    leftByUser.clear()
+    loadingPage = undefined
+  }
 }
