@@ -503,11 +503,15 @@ async function untilNinetyCards(page) {
 const steelNewsCells = '[data-route="pages/home/steelNews"] .news-list-cell'
 const cellCount = (page) => page.locator(steelNewsCells).count()
 
-/** Scrolls the steel-news list to its end, as a finger does, so that it asks for the next page. */
+const steelNewsScroll = '[data-route="pages/home/steelNews"] [data-testid="page-scroll"]'
+
+/** Scrolls the steel-news list near its end and then to it, as a finger does, so that the page
+ * sees it arrive at the bottom and asks for the next page. */
 async function scrollSteelNewsToEnd(page) {
-  await page
-    .locator('[data-route="pages/home/steelNews"] [data-testid="page-scroll"]')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const scroller = page.locator(steelNewsScroll)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - 2 * el.clientHeight))
+  await page.waitForTimeout(150)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 /**
@@ -530,10 +534,13 @@ function steelNewsAt(cells) {
         { timeout: 15_000 },
       )
     }
-    await quietSince(page, 0)
-    await page.waitForTimeout(500)
+    // Quiet before the measured append: the last page's work is done.
+    await page.waitForTimeout(1500)
+    const scroller = page.locator(steelNewsScroll)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - 2 * el.clientHeight))
+    await page.waitForTimeout(300)
     await step.begin()
-    await scrollSteelNewsToEnd(page)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   }
 }
 
