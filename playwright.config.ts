@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs'
@@ -12,6 +13,14 @@ const hasHarness = existsSync(new URL(`./${HARNESS_CONFIG}`, import.meta.url))
 
 // Tests read the harness address from here; set it for the workers, which load this file too.
 process.env.HARNESS_URL ??= `http://127.0.0.1:${HARNESS_PORT}`
+// The demo service's control operations answer only with this run's secret (e2e/demo-control.ts).
+process.env.DEMO_CONTROL_SECRET ??= randomBytes(18).toString('base64url')
+
+/** What the demo service in a preview server needs: its secret and the address it is reached at. */
+const demoEnv = (port: number): Record<string, string> => ({
+  DEMO_CONTROL_SECRET: process.env.DEMO_CONTROL_SECRET ?? '',
+  DEMO_PUBLIC_URL: `http://127.0.0.1:${port}`,
+})
 
 const ci = Boolean(process.env.CI)
 
@@ -44,6 +53,7 @@ export default defineConfig({
     {
       command: `npx vite preview --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}/`,
+      env: demoEnv(APP_PORT),
       // Never a server left running by something else: it may serve another build.
       reuseExistingServer: false,
       timeout: 60_000,
@@ -53,6 +63,7 @@ export default defineConfig({
           {
             command: `npx vite preview --config ${HARNESS_CONFIG} --port ${HARNESS_PORT} --strictPort`,
             url: `${process.env.HARNESS_URL}/`,
+            env: demoEnv(HARNESS_PORT),
             reuseExistingServer: false,
             timeout: 60_000,
           },

@@ -5,6 +5,7 @@ import { pageFiles } from './scripts/page-files.ts'
 import { demoService } from './demo-service/vite-plugin.ts'
 import { entryBudget } from './scripts/entry-budget.ts'
 import { pdfViewer, VIEWER_HTML } from './scripts/pdf-viewer.ts'
+import { securityHeaders } from './scripts/security-headers.ts'
 
 // What a phone downloads before the entry page renders, and before the home tab's first content
 // shows on a later start: the entry page, the home tab and the parts of its first screen.
@@ -29,6 +30,7 @@ export default defineConfig(({ command }) => ({
     demoService(),
     pageFiles(fileURLToPath(new URL('./src/pages', import.meta.url))),
     pdfViewer(fileURLToPath(new URL('./node_modules/pdfjs-dist/', import.meta.url))),
+    securityHeaders({ servicePaths: ['/qm-app', '/__demo'] }),
     ...(command === 'build' ? budgets : []),
   ],
   resolve: {

@@ -25,9 +25,15 @@ interface Answer {
   }
 }
 
-async function call(path: string, body: unknown = {}, token?: string): Promise<Answer> {
+async function call(
+  path: string,
+  body: unknown = {},
+  token?: string,
+  secret?: string,
+): Promise<Answer> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token !== undefined) headers['X-Access-Token'] = token
+  if (secret !== undefined) headers['X-Demo-Secret'] = secret
   const answer = await send(demo.url, '/qm-app' + path, {
     method: 'POST',
     headers,
@@ -259,7 +265,8 @@ describe('tokens', () => {
 
   it('expires every token on request and keeps new sign-ins working', async () => {
     const token = await passwordSignIn()
-    const control = await call('/__demo/expire-tokens')
+    expect((await call('/__demo/expire-tokens')).status).toBe(403)
+    const control = await call('/__demo/expire-tokens', {}, undefined, demo.service.controlSecret)
     expect(control.body).toEqual({ ok: true, expired: 1 })
     expect(await call('/infoApp/myApi/mySteelConsultant', {}, token)).toMatchObject(TOKEN_EXPIRED)
     const fresh = await passwordSignIn()

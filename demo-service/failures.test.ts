@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { checkRule, FailureRules, RuleError } from './failures.ts'
 import { startDemoService, type RunningDemoService } from './server.ts'
-import { send, sendJson } from './test-client.ts'
+import { controlHeader, send, sendJson } from './test-client.ts'
 
 const ECHO = '/qm-app/__demo/echo'
 
@@ -13,8 +13,10 @@ beforeAll(async () => {
 afterAll(() => demo.close())
 beforeEach(() => demo.service.reset())
 
+const secret = () => controlHeader(demo.service.controlSecret)
+
 function fail(rule: unknown) {
-  return sendJson(demo.url, '/__demo/fail', rule)
+  return sendJson(demo.url, '/__demo/fail', rule, 'POST', secret())
 }
 
 describe('failure injection over HTTP', () => {
@@ -69,7 +71,7 @@ describe('failure injection over HTTP', () => {
     const held = send(demo.url, ECHO).catch((error: unknown) => error)
     // The health check answers while the other request is held.
     expect((await send(demo.url, '/__demo/health')).json).toEqual({ ok: true })
-    await sendJson(demo.url, '/__demo/reset', {})
+    await sendJson(demo.url, '/__demo/reset', {}, 'POST', secret())
     expect(await held).toBeInstanceOf(Error)
   })
 
@@ -97,7 +99,7 @@ describe('failure injection over HTTP', () => {
       headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET' },
     })
     expect(preflight.status).toBe(204)
-    expect((await send(demo.url, '/__demo/fail')).json).toEqual({
+    expect((await send(demo.url, '/__demo/fail', { headers: secret() })).json).toEqual({
       rules: [{ mode: 'timeout', times: 5 }],
     })
   })
@@ -107,7 +109,7 @@ describe('failure injection over HTTP', () => {
     async (type) => {
       await send(demo.url, '/__demo/fail', {
         method: 'POST',
-        headers: type ? { 'Content-Type': type } : {},
+        headers: { ...(type ? { 'Content-Type': type } : {}), ...secret() },
         body: '{"mode":"empty","status":404}',
       })
       expect((await send(demo.url, ECHO)).status).toBe(404)
@@ -134,7 +136,9 @@ describe('failure injection over HTTP', () => {
     })
     expect(emptied.json).toMatchObject({ contents: [] })
     await fail({ mode: 'status', path: '/infoApp/' })
-    expect((await sendJson(demo.url, '/__demo/reset', {})).json).toEqual({ ok: true })
+    expect((await sendJson(demo.url, '/__demo/reset', {}, 'POST', secret())).json).toEqual({
+      ok: true,
+    })
     const restored = await sendJson(demo.url, '/qm-app/infoApp/qingmao/searchArticle', {
       goodsName: '钢',
     })

@@ -118,6 +118,10 @@ export const MESSAGES = {
   methodNotAllowed: '请求方式不支持',
   internal: '服务器内部错误',
   injected: '演示服务按要求返回的故障',
+  controlRefused: '演示服务的控制操作需要口令（X-Demo-Secret）',
+  signInToUpload: '请先登录再上传',
+  notAPicture: '只能上传图片文件',
+  uploadsFull: '演示服务的上传空间已满，请稍后再试',
 } as const
 
 /** Sends a reply; a HEAD request gets the headers alone. */

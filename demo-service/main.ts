@@ -7,6 +7,9 @@ console.log(`demo service: ${running.url}${settings.contextPath}`)
 console.log(
   `  failures: POST ${running.url}${settings.controlPath}/fail, reset: POST ${running.url}${settings.controlPath}/reset`,
 )
+if (!process.env.DEMO_CONTROL_SECRET) {
+  console.log(`  control secret (header X-Demo-Secret): ${running.service.controlSecret}`)
+}
 
 function stop(): void {
   void running.close().then(() => process.exit(0))

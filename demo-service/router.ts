@@ -10,6 +10,8 @@ export type Handler = (ctx: DemoContext) => Reply | Promise<Reply>
 export interface RouteOptions {
   /** A JSON-typed body that does not parse reaches the handler as its text (a bare token). */
   textBody?: boolean
+  /** An operation for tests and developers: it answers only with the service's control secret. */
+  control?: boolean
 }
 
 export interface Route extends RouteOptions {

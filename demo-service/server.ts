@@ -1,9 +1,11 @@
 // The demo service: a stand-in for the app's back-end service, in memory. `createDemoService()`
 // gives a request handler to mount (the Vite plugin does so under the dev and preview servers);
 // `startDemoService()` runs it on its own port for tests and for developers.
+import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { BodyError, parseBody, parseQuery, readBody } from './body.ts'
+import { Chaos, checkChaos } from './chaos.ts'
 import { applyFailure, checkRule, FailureRules, RuleError, type FailureRule } from './failures.ts'
 import { errorAnswer, json, MESSAGES, writeReply, type DemoContext, type Reply } from './http.ts'
 import { mount, Router, route, type Route } from './router.ts'
@@ -26,6 +28,21 @@ export interface DemoService {
   failNext(rule: FailureRule): void
   /** Lets go of the answers held back, so that the server around it can shut down. */
   close(): void
+  /** What the control operations ask for in the header "X-Demo-Secret". */
+  readonly controlSecret: string
+  /** The origin clients reach the service at, unless one was configured. */
+  usePublicUrl(origin: string): void
+  readonly publicUrl: string
+}
+
+/** The header the control operations read their secret from. */
+export const CONTROL_SECRET_HEADER = 'x-demo-secret'
+
+function sameSecret(given: string | string[] | undefined, secret: string): boolean {
+  if (typeof given !== 'string') return false
+  const a = Buffer.from(given)
+  const b = Buffer.from(secret)
+  return a.length === b.length && timingSafeEqual(a, b)
 }
 
 const ALLOWED_HEADERS = 'Content-Type, X-Access-Token, X-Requested-With, Authorization'
@@ -63,9 +80,15 @@ function jsonInput({ rawBody }: DemoContext): unknown {
 
 export function createDemoService(options: Partial<DemoSettings> = {}): DemoService {
   const settings: DemoSettings = { ...defaultSettings, ...options }
+  // A new secret on every start unless one is given: a page that reaches the dev server cannot
+  // guess it, and the tests and tools read it from where they started the service.
+  const controlSecret = settings.controlSecret || randomBytes(18).toString('base64url')
+  const configuredUrl = settings.publicUrl.replace(/\/+$/, '')
+  settings.publicUrl = configuredUrl || `http://${settings.host}:${settings.port}`
   const failures = new FailureRules()
   const held = new Set<ServerResponse>()
   let state = createState()
+  let chaos: Chaos | null = null
 
   function release(): void {
     for (const res of held) res.socket?.destroy()
@@ -80,6 +103,7 @@ export function createDemoService(options: Partial<DemoSettings> = {}): DemoServ
     reset() {
       release()
       failures.clear()
+      chaos = null
       state = createState()
     },
     failNext(rule) {
@@ -89,21 +113,59 @@ export function createDemoService(options: Partial<DemoSettings> = {}): DemoServ
       release()
       failures.clear()
     },
+    controlSecret,
+    usePublicUrl(origin) {
+      if (!configuredUrl) settings.publicUrl = origin.replace(/\/+$/, '')
+    },
+    get publicUrl() {
+      return settings.publicUrl
+    },
   }
 
+  const control = { control: true }
   const controlRoutes: Route[] = [
-    route('POST', '/fail', (ctx) => {
-      service.failNext(jsonInput(ctx) as FailureRule)
-      return json(200, { ok: true, pending: failures.pending().length })
-    }),
-    route('GET', '/fail', () => json(200, { rules: failures.pending() })),
-    route('POST', '/reset', () => {
-      service.reset()
-      return json(200, { ok: true })
-    }),
+    route(
+      'POST',
+      '/fail',
+      (ctx) => {
+        service.failNext(jsonInput(ctx) as FailureRule)
+        return json(200, { ok: true, pending: failures.pending().length })
+      },
+      control,
+    ),
+    route('GET', '/fail', () => json(200, { rules: failures.pending() }), control),
+    route(
+      'POST',
+      '/reset',
+      () => {
+        service.reset()
+        return json(200, { ok: true })
+      },
+      control,
+    ),
+    route(
+      'POST',
+      '/chaos',
+      (ctx) => {
+        const settings = checkChaos(jsonInput(ctx))
+        chaos = settings.share > 0 ? new Chaos(settings) : null
+        return json(200, { ok: true })
+      },
+      control,
+    ),
+    route(
+      'GET',
+      '/chaos',
+      () =>
+        json(
+          200,
+          chaos ? { ...chaos.settings, requests: chaos.requests, failed: chaos.counts } : {},
+        ),
+      control,
+    ),
     route('GET', '/health', () => json(200, { ok: true })),
   ]
-  const control = new Router(mount(settings.controlPath, controlRoutes))
+  const controlRouter = new Router(mount(settings.controlPath, controlRoutes))
   const router = new Router([...mount(settings.contextPath, serviceRoutes), ...flashSiteRoutes])
 
   function setCors(req: IncomingMessage, res: ServerResponse): void {
@@ -121,8 +183,20 @@ export function createDemoService(options: Partial<DemoSettings> = {}): DemoServ
     search: string,
   ): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase()
-    setCors(req, res)
-    if (method === 'OPTIONS' && req.headers['access-control-request-method']) {
+    const isControl = under(path, settings.controlPath)
+    const routes = isControl ? controlRouter : router
+    const preflight = method === 'OPTIONS' && !!req.headers['access-control-request-method']
+    const asked = preflight ? String(req.headers['access-control-request-method']) : method
+    const early = routes.match(asked.toUpperCase(), path)
+    // The control operations answer no other origin: a page elsewhere cannot even ask.
+    const controlOp = isControl || (early.kind === 'found' && early.route.control === true)
+    if (!controlOp) setCors(req, res)
+    else res.setHeader('Vary', 'Origin')
+    if (preflight && controlOp) {
+      writeReply(res, { status: 204 }, method)
+      return
+    }
+    if (preflight) {
       const requested = req.headers['access-control-request-headers']
       writeReply(
         res,
@@ -150,20 +224,26 @@ export function createDemoService(options: Partial<DemoSettings> = {}): DemoServ
       return
     }
 
-    const isControl = under(path, settings.controlPath)
     if (!isControl) {
-      const rule = failures.take(method, path, settings.contextPath)
+      // The seeded share leaves the tools under the context path alone (the app's push poll).
+      const chaotic = chaos && !controlOp && !under(path, `${settings.contextPath}/__demo`)
+      const rule =
+        failures.take(method, path, settings.contextPath) ?? (chaotic ? chaos?.pick() : undefined)
       if (rule) {
         applyFailure(rule, res, method, held)
         return
       }
     }
 
-    const match = (isControl ? control : router).match(method, path)
+    const match = routes.match(method, path)
     if (match.kind !== 'found') {
       const status = match.kind === 'not-found' ? 404 : 405
       const message = status === 404 ? MESSAGES.notFound : MESSAGES.methodNotAllowed
       writeReply(res, errorAnswer(status, message), method)
+      return
+    }
+    if (match.route.control && !sameSecret(req.headers[CONTROL_SECRET_HEADER], controlSecret)) {
+      writeReply(res, errorAnswer(403, MESSAGES.controlRefused), method)
       return
     }
 
@@ -239,7 +319,7 @@ export function startDemoService(
   options: { port?: number; host?: string } & Partial<DemoSettings> = {},
 ): Promise<RunningDemoService> {
   const { port = defaultSettings.port, host = defaultSettings.host, ...rest } = options
-  const service = createDemoService(rest)
+  const service = createDemoService({ ...rest, host, port })
   const server = createServer((req, res) => service.handle(req, res))
   return new Promise((resolve, reject) => {
     server.once('error', reject)
@@ -247,8 +327,10 @@ export function startDemoService(
       server.off('error', reject)
       const bound = (server.address() as AddressInfo).port
       const shownHost = host.includes(':') ? `[${host}]` : host
+      const url = `http://${shownHost}:${bound}`
+      service.usePublicUrl(url)
       resolve({
-        url: `http://${shownHost}:${bound}`,
+        url,
         host,
         port: bound,
         service,

@@ -27,6 +27,22 @@ export const settings = {
   /** Largest request body accepted, in bytes. */
   maxBodyBytes: envNumber('DEMO_MAX_BODY', 20 * 1024 * 1024),
 
+  /**
+   * The origin clients reach the service at ("http://127.0.0.1:4173"), the start of every
+   * absolute address it hands out (`DEMO_PUBLIC_URL`). Empty: the address it listens on. Never
+   * taken from a request's Host or forwarded headers, which the client chooses.
+   */
+  publicUrl: envText('DEMO_PUBLIC_URL', ''),
+  /**
+   * The secret the control operations (failures, reset, push, upgrade, token expiry) ask for in
+   * the header "X-Demo-Secret" (`DEMO_CONTROL_SECRET`). Empty: a random one for each start,
+   * printed when the service starts.
+   */
+  controlSecret: envText('DEMO_CONTROL_SECRET', ''),
+  /** How many uploads the service keeps, and how many bytes of them in all. */
+  maxUploads: envNumber('DEMO_MAX_UPLOADS', 100),
+  maxUploadBytes: envNumber('DEMO_MAX_UPLOAD_BYTES', 20 * 1024 * 1024),
+
   // Accounts. The seed's first account signs in with `demoMobile` + `demoPassword` or with the SMS
   // code; the second is bound to the sandbox WeChat account "sandbox-wechat-demo" and has no
   // password.

@@ -50,6 +50,8 @@ function fileReply(data: Uint8Array, type: string): Reply {
       'Content-Length': String(data.byteLength),
       'Cache-Control': 'no-cache',
       'X-Content-Type-Options': 'nosniff',
+      // A file is never a page of the service's origin, whatever it holds.
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
     },
     body: data,
   }

@@ -51,10 +51,21 @@ export function send(origin: string, path: string, options: RawRequest = {}): Pr
   })
 }
 
-export function sendJson(origin: string, path: string, value: unknown, method = 'POST') {
+export function sendJson(
+  origin: string,
+  path: string,
+  value: unknown,
+  method = 'POST',
+  headers: Record<string, string> = {},
+) {
   return send(origin, path, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(value),
   })
 }
+
+/** The header that opens the control operations, with the service's secret. */
+export const controlHeader = (secret: string): Record<string, string> => ({
+  'X-Demo-Secret': secret,
+})

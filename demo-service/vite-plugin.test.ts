@@ -5,7 +5,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer, preview } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { send, sendJson } from './test-client.ts'
+import { controlHeader, send, sendJson } from './test-client.ts'
+
+const SECRET = 'plugin-test-secret'
 import { demoService } from './vite-plugin.ts'
 
 let root: string
@@ -30,7 +32,7 @@ const servers: Record<string, () => Promise<Started>> = {
       configFile: false,
       root,
       logLevel: 'silent',
-      plugins: [demoService()],
+      plugins: [demoService({ controlSecret: SECRET })],
       server: { host: '127.0.0.1', port: 0, ws: false },
     })
     await server.listen()
@@ -42,7 +44,7 @@ const servers: Record<string, () => Promise<Started>> = {
       configFile: false,
       root,
       logLevel: 'silent',
-      plugins: [demoService()],
+      plugins: [demoService({ controlSecret: SECRET })],
       preview: { host: '127.0.0.1', port: 0 },
     })
     const { port } = server.httpServer.address() as AddressInfo
@@ -73,7 +75,7 @@ describe.each(Object.keys(servers))('mounted in the %s server', (kind) => {
   })
 
   it('still shuts down while an answer is held back', async () => {
-    await sendJson(started.url, '/__demo/fail', { mode: 'timeout' })
+    await sendJson(started.url, '/__demo/fail', { mode: 'timeout' }, 'POST', controlHeader(SECRET))
     const held = send(started.url, '/qm-app/__demo/echo').catch((error: unknown) => error)
     await send(started.url, '/__demo/health')
     await started.close()

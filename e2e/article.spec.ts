@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { demoControl } from './demo-control'
 
 // The harness app carries the steel-news list and the article reader; the demo service, mounted
 // on its origin, serves the access check and the article pages.
@@ -18,7 +19,7 @@ async function openSteelNews(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${HARNESS}/__demo/reset`)).ok()).toBe(true)
+  await demoControl(request, `${HARNESS}/__demo/reset`)
 })
 
 test('an article from the steel-news list reads at the stored font size; a members article asks for a sign-in', async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
+import { demoControl } from './demo-control'
 
 // On a screen wider than a phone the app keeps a phone's width, centred, and its fixed overlays
 // stay inside that column; on a phone it spans the screen.
@@ -11,7 +12,7 @@ async function box(locator: Locator) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
+  await demoControl(request, '/__demo/reset')
 })
 
 test.describe('on a wide screen', () => {

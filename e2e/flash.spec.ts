@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { settings } from '../demo-service/settings.ts'
+import { controlHeaders, demoControl } from './demo-control'
 
 // The news-flash tab on the built app against the demo service: the day-grouped list with its
 // sticky day header and paging, the message detail and back, a share picture exported as a JPEG,
@@ -10,7 +11,7 @@ const CONSENT_KEY = '__privacy_consent__'
 const tab = (page: Page) => page.locator('[data-route="pages/msgBox/msgBox"]')
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
+  await demoControl(request, '/__demo/reset')
 })
 
 async function start(page: Page, mobile?: string) {
@@ -157,6 +158,7 @@ test('a pushed message detail with id and tableName is fetched and shown', async
   const cid = (await handle.jsonValue()) as string
   const pagePath = '/pages/msgBox/msgDetail?id=103-2&tableName=qm_push_msg'
   await request.post('/qm-app/__demo/push', {
+    headers: controlHeaders(),
     data: { cid, title: '青茂时讯', content: '热卷价格更新', payload: { pagePath } },
   })
   await page.locator('.qm-push__banner').tap()
@@ -207,7 +209,7 @@ test('an expired sign-in: the list answers code 0, shows the guest view and the 
   page,
 }) => {
   await start(page, settings.demoMobile)
-  await page.request.post('/qm-app/__demo/expire-tokens', { data: {} })
+  await demoControl(page.request, '/qm-app/__demo/expire-tokens', {})
   await page.getByTestId('tab-bar').getByText('时讯', { exact: true }).tap()
   await expect(tab(page).locator('.msg-cell').first()).toBeVisible()
   await expect(tab(page).getByTestId('guest-strip')).toBeVisible()
@@ -225,6 +227,7 @@ test('a push opens the share page over the app; a share draws the card into a JP
   const handle = await page.waitForFunction(() => localStorage.getItem('qm_push_cid'))
   const cid = (await handle.jsonValue()) as string
   await request.post('/qm-app/__demo/push', {
+    headers: controlHeaders(),
     data: {
       cid,
       title: '青茂资讯',

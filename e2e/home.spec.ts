@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { demoControl } from './demo-control'
 
 // The home tab on the built app against the demo service: the novice tour on the first start,
 // then the tab itself with its ads, price box, tickers and hot news, and the way to the reader
@@ -8,7 +9,7 @@ const CONSENT_KEY = '__privacy_consent__'
 const home = (page: Page) => page.locator('[data-route="pages/home/home"]')
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
+  await demoControl(request, '/__demo/reset')
 })
 
 test('the first start, once consent is given, shows the novice tour over the home tab', async ({
@@ -98,7 +99,7 @@ test('the ad pop-up covers the whole screen and stays above the upgrade prompt o
   page,
   request,
 }) => {
-  await request.post('/qm-app/__demo/upgrade', { data: { offer: true } })
+  await demoControl(request, '/qm-app/__demo/upgrade', { offer: true })
   await page.goto('/')
   await page.evaluate((key) => {
     localStorage.setItem(key, JSON.stringify({ agreed: true, at: Date.now() }))

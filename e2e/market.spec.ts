@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { settings } from '../demo-service/settings.ts'
+import { controlHeaders, demoControl } from './demo-control'
 
 // The market-data pages on the built app against the demo service: the base-price chart from the
 // home tab's price box, today's base prices, the price index list and chart for a signed-in
@@ -10,7 +11,7 @@ const CLIENT_ID_KEY = 'qm_push_cid'
 const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__demo/reset')
+  await demoControl(request, '/__demo/reset')
   // A later start: consent given, the novice tour seen.
   await page.addInitScript((key) => {
     if (localStorage.getItem('first')) return
@@ -176,6 +177,7 @@ test('a push opens "今日期货" with one row per contract', async ({ page, req
     await page.waitForFunction((key) => localStorage.getItem(key), CLIENT_ID_KEY)
   ).jsonValue()) as string
   await request.post('/qm-app/__demo/push', {
+    headers: controlHeaders(),
     data: {
       cid,
       title: '今日期货',

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { controlHeaders, demoControl } from './demo-control'
 
 // Payments on the built app (demo build: sandbox providers and the demo cashier) against the demo
 // service; the sub-window in the harness. The demo account signs in through the service and the
@@ -40,7 +41,9 @@ async function startSignedIn(page: Page, who: SignedIn, url: string, base = '') 
 }
 
 const settlements = async (request: APIRequestContext, base = ''): Promise<number> => {
-  const answer = await request.get(`${base}/qm-app/__demo/payments/settlements`)
+  const answer = await request.get(`${base}/qm-app/__demo/payments/settlements`, {
+    headers: controlHeaders(),
+  })
   return ((await answer.json()) as { result: { count: number } }).result.count
 }
 
@@ -49,7 +52,7 @@ const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ h
 const cashier = (page: Page) => page.getByTestId('sandbox-cashier')
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__demo/reset')).ok()).toBe(true)
+  await demoControl(request, '/__demo/reset')
 })
 
 test('a sold industry-data article: "开通权限", WeChat Pay cancelled, then paid; "返回查看" shows the whole article', async ({
@@ -248,7 +251,7 @@ test('the payment sub-window, shown by its id, pays the report handed to it', as
 }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  expect((await request.post(`${HARNESS}/__demo/reset`)).ok()).toBe(true)
+  await demoControl(request, `${HARNESS}/__demo/reset`)
   const who = await signIn(request, HARNESS)
   await startSignedIn(page, who, 'index.html', HARNESS)
   await expect(page.getByTestId('start-count')).toBeVisible()

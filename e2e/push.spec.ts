@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { controlHeaders, demoControl } from './demo-control'
 
 // The demo build's push binding: the app registers with the demo service under a client id of
 // its own, a message sent to it shows as a banner, and a tap routes it once the app's delay
@@ -6,7 +7,7 @@ import { expect, test } from '@playwright/test'
 const CLIENT_ID_KEY = 'qm_push_cid'
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
+  await demoControl(request, '/__demo/reset')
 })
 
 test('a push sent to the running app shows a banner whose tap opens the page after the delay', async ({
@@ -16,6 +17,8 @@ test('a push sent to the running app shows a banner whose tap opens the page aft
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto('/')
+  // Nothing registers before the privacy consent.
+  await page.getByTestId('privacy-dialog').getByRole('button', { name: '同意并继续' }).tap()
 
   // The launch asks the push service for the client information; the id is kept in storage.
   const handle = await page.waitForFunction((key) => localStorage.getItem(key), CLIENT_ID_KEY)
@@ -25,6 +28,7 @@ test('a push sent to the running app shows a banner whose tap opens the page aft
   const article = new URL('/qm-app/__demo/upgrade/package/notice.html', page.url()).href
   const pagePath = `/pages/webview/webview?url=${encodeURIComponent(article)}`
   const sent = await request.post('/qm-app/__demo/push', {
+    headers: controlHeaders(),
     data: {
       cid,
       title: '青茂快讯',

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { settings } from '../demo-service/settings.ts'
+import { demoControl } from './demo-control'
 
 // The harness app carries the sign-in pages and a page that asks for a sign-in; the demo service is
 // mounted on its origin.
@@ -17,7 +18,7 @@ async function openAsker(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${HARNESS}/__demo/reset`)).ok()).toBe(true)
+  await demoControl(request, `${HARNESS}/__demo/reset`)
 })
 
 test('a page that needs a sign-in gets its answer after an SMS sign-in, which outlasts a restart', async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { demoControl } from './demo-control'
 
 // The entry page on a fresh start (consent first) and on a later one (the saved splash image
 // with its countdown). Where the answer and the saved file are kept, as the web platform keeps
@@ -17,7 +18,7 @@ async function expectHomeOrEntry(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
+  await demoControl(request, '/__demo/reset')
 })
 
 test('a fresh start asks for consent; "同意并继续" records it and leads on', async ({ page }) => {
@@ -53,6 +54,26 @@ test('a fresh start asks for consent; "同意并继续" records it and leads on'
   await expect(page.getByTestId('entry-skip')).toHaveCount(0)
   await expectHomeOrEntry(page)
   expect(errors).toEqual([])
+})
+
+test('a fresh start sends nothing to the service before "同意并继续", and nothing after a refusal', async ({
+  page,
+}) => {
+  const service: string[] = []
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url())
+    if (pathname.startsWith('/qm-app/')) service.push(pathname)
+  })
+  await page.goto('/')
+  const dialog = page.getByTestId('privacy-dialog')
+  await expect(dialog).toBeVisible()
+  // Longer than the launch link's wait and the push registration.
+  await page.waitForTimeout(4000)
+  expect(service).toEqual([])
+
+  await dialog.getByRole('button', { name: '不同意' }).tap()
+  await page.waitForTimeout(1500)
+  expect(service).toEqual([])
 })
 
 test('a later start shows the saved splash image with its countdown and "跳过"', async ({

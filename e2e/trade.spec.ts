@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { settings } from '../demo-service/settings.ts'
+import { controlHeaders, demoControl } from './demo-control'
 
 // The trade board and the company directory on the built app against the demo service: the
 // board reached by a push, an offer published with a picture and found among the own offers,
@@ -11,7 +12,7 @@ const PICTURE = new URL('../demo-service/static/images/sample-cover.png', import
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 test.beforeEach(async ({ request, context }) => {
-  await request.post('/__demo/reset')
+  await demoControl(request, '/__demo/reset')
   // What an earlier run left: the consent answer and the finished tour.
   await context.addInitScript((key) => {
     localStorage.setItem(key, JSON.stringify({ agreed: true, at: Date.now() }))
@@ -47,6 +48,7 @@ async function pushOpens(page: Page, request: APIRequestContext, pagePath: strin
   const handle = await page.waitForFunction((key) => localStorage.getItem(key), CLIENT_ID_KEY)
   const cid = (await handle.jsonValue()) as string
   await request.post('/qm-app/__demo/push', {
+    headers: controlHeaders(),
     data: { cid, title: '青茂供求', content: '新的供求信息', payload: { pagePath } },
   })
   await page.locator('.qm-push__banner', { hasText: '新的供求信息' }).tap()

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { demoControl } from './demo-control'
 
 // The video page in the harness app, with the app's own window options, against the demo
 // service mounted on the harness's origin: a page of the service, its video file, a missing file.
@@ -20,7 +21,7 @@ async function openVideo(page: Page, address: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${HARNESS}/__demo/reset`)).ok()).toBe(true)
+  await demoControl(request, `${HARNESS}/__demo/reset`)
 })
 
 test('a page of the service fills the screen', async ({ page }) => {

@@ -15,6 +15,8 @@ import { startPreview } from './bench/preview.mjs'
 import { PROFILE, RUN_TIME_LIMIT_MS } from './bench/profile.mjs'
 import { formatTable, summarize } from './bench/report.mjs'
 import { scenarios } from './bench/scenarios.mjs'
+import { writeFloor } from './bench/floor.mjs'
+import { goalLines } from './bench/goals.mjs'
 
 const log = (...args) => console.error('bench:', ...args)
 
@@ -36,6 +38,7 @@ async function main() {
     const code = await runBin('vite', ['build'], { stdio: ['ignore', 2, 2] })
     if (code !== 0) throw new Error(`vite build exited with ${code}`)
   }
+  writeFloor(join(ROOT, 'dist'))
 
   // Both are awaited on the way out, even when an interrupt comes while they are starting, so
   // neither the preview server nor the browser outlives the bench.
@@ -59,6 +62,8 @@ async function main() {
   try {
     previewStarting = startPreview()
     const preview = await previewStarting
+    // The scenarios that send a push ask the demo service with its control secret.
+    process.env.DEMO_CONTROL_SECRET = preview.secret
     log(`serving ${preview.url}`)
     browserStarting = chromium.launch({
       executablePath,
@@ -72,7 +77,15 @@ async function main() {
     const browser = await browserStarting
 
     const rows = []
-    const chosen = scenarios.filter((s) => !values.only || s.name.includes(values.only))
+    // `--only a,b`: the scenarios whose names hold one of the texts.
+    const wanted =
+      values.only
+        ?.split(',')
+        .map((text) => text.trim())
+        .filter(Boolean) ?? []
+    const chosen = scenarios.filter(
+      (s) => wanted.length === 0 || wanted.some((text) => s.name.includes(text)),
+    )
     if (chosen.length === 0) throw new Error(`no scenario's name contains "${values.only}"`)
     for (const scenario of chosen) {
       if (interrupted) break
@@ -131,6 +144,7 @@ async function main() {
         `CPU ${p.cpuSlowdown}x slower, ${p.viewport.width}x${p.viewport.height}`,
     )
     console.log(formatTable(rows))
+    for (const line of goalLines(rows)) console.log(line)
     log('wrote bench-results/latest.json')
   } finally {
     await stopAll()

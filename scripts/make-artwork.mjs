@@ -461,9 +461,9 @@ const text = (x, y, size, color, content, extra = '') =>
 const SPLASH_TEXT = svgBox(
   600,
   900,
-  `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#F2FAF4"/><stop offset="1" stop-color="${WHITE}"/></linearGradient></defs>
-    <rect width="600" height="900" fill="url(#sky)"/>
+  // Flat fields of colour only (no gradient): the launch picture is the first paint of every
+  // start, and flat fields keep its file small.
+  `<rect width="600" height="900" fill="#F7FBF8"/>
     <g fill="${PALE}">
       <rect x="40" y="560" width="60" height="260"/><rect x="120" y="500" width="80" height="320"/>
       <rect x="220" y="600" width="50" height="220"/><rect x="300" y="460" width="90" height="360"/>

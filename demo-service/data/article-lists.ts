@@ -20,7 +20,11 @@ import {
 export const STEEL_NEWS_FOLDER = '35'
 export const RESEARCH_FOLDER = '36'
 
-export const STEEL_NEWS_COUNT = 100
+/** 100, or `DEMO_STEEL_NEWS_COUNT` (the bench pages a list to 600 cells). */
+export const STEEL_NEWS_COUNT = (() => {
+  const asked = Number(process.env.DEMO_STEEL_NEWS_COUNT)
+  return Number.isInteger(asked) && asked > 0 ? asked : 100
+})()
 export const RESEARCH_COUNT = 70
 
 /** A small fixed-seed generator (mulberry32), so the seed is the same on every start. */

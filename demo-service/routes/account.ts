@@ -29,9 +29,13 @@ export const accountRoutes = [
   ...profileRoutes,
 
   // For tests and developers: every token issued so far (or those of `customerId`) expires.
-  post('/__demo/expire-tokens', (ctx) => {
-    const customerId = text(bodyOf(ctx).customerId)
-    const expired = expireTokens(ctx.state.accounts, customerId || undefined)
-    return json(200, { ok: true, expired })
-  }),
+  post(
+    '/__demo/expire-tokens',
+    (ctx) => {
+      const customerId = text(bodyOf(ctx).customerId)
+      const expired = expireTokens(ctx.state.accounts, customerId || undefined)
+      return json(200, { ok: true, expired })
+    },
+    { control: true },
+  ),
 ]

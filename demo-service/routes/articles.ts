@@ -57,13 +57,12 @@ function folder(ctx: DemoContext, folderId: string): Article[] {
     .sort((a, b) => b.createTimeStr.localeCompare(a.createTimeStr))
 }
 
-/** The service's own address as the client reached it (the article pages lie under it). */
+/**
+ * The service's own address (the article pages lie under it): the configured public origin,
+ * never the request's Host or forwarded headers, which whoever sends the request chooses.
+ */
 export function serviceBase(ctx: DemoContext): string {
-  const forwarded = ctx.headers['x-forwarded-proto']
-  const proto = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim()
-  const scheme = proto === 'https' ? 'https' : 'http'
-  const host = ctx.headers.host || '127.0.0.1'
-  return `${scheme}://${host}${ctx.settings.contextPath}`
+  return `${ctx.settings.publicUrl}${ctx.settings.contextPath}`
 }
 
 type Preview = ArticlePageOptions['preview']

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoService, type RunningDemoService } from '../server.ts'
+import { settings } from '../settings.ts'
 import { send, sendJson } from '../test-client.ts'
 import { DIRECTORY_MESSAGES } from './directory.ts'
 
@@ -116,9 +117,16 @@ describe('uploads', () => {
       '--b--',
       '',
     ].join('\r\n')
+    // Uploads are a signed-in customer's.
+    const signedIn = await send(demo.url, '/qm-app/infoApp/mLogin', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: settings.demoMobile, password: settings.demoPassword }),
+    })
+    const token = (signedIn.json as { result: { token: string } }).result.token
     const answer = await send(demo.url, '/qm-app/infoApp/upload', {
       method: 'POST',
-      headers: { 'Content-Type': 'multipart/form-data; boundary=b' },
+      headers: { 'Content-Type': 'multipart/form-data; boundary=b', 'X-Access-Token': token },
       body,
     })
     expect(answer.json).toMatchObject({ code: 500, success: false })

@@ -17,6 +17,8 @@ type Body = Record<string, unknown>
 async function call(path: string, body: unknown = {}, token?: string): Promise<Body> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token) headers['X-Access-Token'] = token
+  // The controls of the payments ask for the service's secret.
+  if (path.startsWith('/__demo/payments/')) headers['X-Demo-Secret'] = demo.service.controlSecret
   const answer = await send(demo.url, '/qm-app' + path, {
     method: 'POST',
     headers,
@@ -44,7 +46,9 @@ const signInWechat = async (): Promise<string> =>
   ).token
 
 const settlements = async (): Promise<number> => {
-  const answer = await send(demo.url, '/qm-app/__demo/payments/settlements')
+  const answer = await send(demo.url, '/qm-app/__demo/payments/settlements', {
+    headers: { 'X-Demo-Secret': demo.service.controlSecret },
+  })
   return ((answer.json as Body).result as { count: number }).count
 }
 

@@ -24,6 +24,9 @@ import { industryGoodsSearch } from './catalog.ts'
 import { customerOf } from './customers.ts'
 import type { DemoAccount } from '../data/accounts.ts'
 
+/** Operations for tests and developers: they answer only with the control secret. */
+const CONTROL = { control: true }
+
 type Body = Record<string, unknown>
 
 export const PAYMENT_MESSAGES = {
@@ -545,25 +548,34 @@ export const paymentRoutes = [
       transactionState: '1',
     })
   }),
-
   // Controls for developers and tests.
-  post('/__demo/payments/hold', (ctx) => {
-    const pay = paymentsOf(ctx.state)
-    pay.holdSettlement = bodyOf(ctx).hold !== false
-    if (!pay.holdSettlement)
-      for (const orderNo of pay.heldSettlements.splice(0)) settleOrder(pay, orderNo)
-    return ok({ hold: pay.holdSettlement })
-  }),
-  post('/__demo/payments/status', (ctx) => {
-    const body = bodyOf(ctx)
-    const pay = paymentsOf(ctx.state)
-    const customerId = text(body.customerId)
-    if (body.status === null || body.status === undefined) pay.statusOverride.delete(customerId)
-    else pay.statusOverride.set(customerId, text(body.status))
-    return ok({ customerId, status: subscriptionStatus(pay, customerId) })
-  }),
-  get('/__demo/payments/settlements', (ctx) =>
-    ok({ count: paymentsOf(ctx.state).settlementCount }),
+  post(
+    '/__demo/payments/hold',
+    (ctx) => {
+      const pay = paymentsOf(ctx.state)
+      pay.holdSettlement = bodyOf(ctx).hold !== false
+      if (!pay.holdSettlement)
+        for (const orderNo of pay.heldSettlements.splice(0)) settleOrder(pay, orderNo)
+      return ok({ hold: pay.holdSettlement })
+    },
+    CONTROL,
   ),
-  get('/__demo/payments/reports', () => ok(SOLD_REPORTS)),
+  post(
+    '/__demo/payments/status',
+    (ctx) => {
+      const body = bodyOf(ctx)
+      const pay = paymentsOf(ctx.state)
+      const customerId = text(body.customerId)
+      if (body.status === null || body.status === undefined) pay.statusOverride.delete(customerId)
+      else pay.statusOverride.set(customerId, text(body.status))
+      return ok({ customerId, status: subscriptionStatus(pay, customerId) })
+    },
+    CONTROL,
+  ),
+  get(
+    '/__demo/payments/settlements',
+    (ctx) => ok({ count: paymentsOf(ctx.state).settlementCount }),
+    CONTROL,
+  ),
+  get('/__demo/payments/reports', () => ok(SOLD_REPORTS), CONTROL),
 ]

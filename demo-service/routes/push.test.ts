@@ -20,7 +20,7 @@ const poll = async (cid: string, wait = 0) => {
 const push = async (body: unknown) => {
   const answer = await send(demo.url, '/qm-app/__demo/push', {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Demo-Secret': demo.service.controlSecret },
     body: JSON.stringify(body),
   })
   return { status: answer.status, body: answer.json as Record<string, unknown> }
@@ -61,7 +61,9 @@ describe('the sandbox push sender', () => {
     expect((await push(MESSAGE)).body).toMatchObject({ result: { delivered: 2 } })
     expect((await poll('web-1')).body.result?.messages).toEqual([MESSAGE])
     expect((await poll('web-2')).body.result?.messages).toEqual([MESSAGE])
-    const clients = await send(demo.url, '/qm-app/__demo/push/clients')
+    const clients = await send(demo.url, '/qm-app/__demo/push/clients', {
+      headers: { 'X-Demo-Secret': demo.service.controlSecret },
+    })
     expect(clients.json).toMatchObject({ result: { clients: ['web-1', 'web-2'] } })
   })
 

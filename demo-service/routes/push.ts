@@ -125,7 +125,10 @@ async function pollPush(ctx: DemoContext): Promise<Reply> {
 }
 
 export const pushRoutes = [
-  post('/__demo/push', sendPush),
+  post('/__demo/push', sendPush, { control: true }),
+  // The app's own sandbox push channel: not a control operation.
   get('/__demo/push/poll', pollPush),
-  get('/__demo/push/clients', (ctx) => ok({ clients: pushHubOf(ctx.state).clients })),
+  get('/__demo/push/clients', (ctx) => ok({ clients: pushHubOf(ctx.state).clients }), {
+    control: true,
+  }),
 ]

@@ -22,7 +22,7 @@ const check = async (query = QUERY) =>
 const switchOffer = (body: unknown) =>
   send(demo.url, '/qm-app/__demo/upgrade', {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Demo-Secret': demo.service.controlSecret },
     body: JSON.stringify(body),
   })
 

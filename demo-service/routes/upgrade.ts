@@ -5,6 +5,7 @@
 import { errorAnswer, json, type DemoContext, type Reply } from '../http.ts'
 import { get, post } from '../router.ts'
 import type { DemoState } from '../state.ts'
+import { serviceBase } from './articles.ts'
 
 export interface UpgradeOffer {
   offer: boolean
@@ -30,15 +31,6 @@ export function upgradeOfferOf(ctx: Pick<DemoContext, 'state' | 'settings'>): Up
       type: ctx.settings.upgradeType,
     }
   )
-}
-
-/** The service's own address, as the client reached it, for the package links. */
-function serviceBase(ctx: DemoContext): string {
-  const forwarded = ctx.headers['x-forwarded-proto']
-  const proto = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim()
-  const scheme = proto === 'https' ? 'https' : 'http'
-  const host = ctx.headers.host || '127.0.0.1'
-  return `${scheme}://${host}${ctx.settings.contextPath}`
 }
 
 function checkVersion(ctx: DemoContext): Reply {
@@ -112,7 +104,7 @@ function packagePage(ctx: DemoContext): Reply {
 export const upgradeRoutes = [
   get('/infoApp/qingmao/getAppAndriodUrl', checkVersion),
   // For tests and developers: switch the offer while the service runs.
-  get('/__demo/upgrade', (ctx) => json(200, upgradeOfferOf(ctx))),
-  post('/__demo/upgrade', switchOffer),
+  get('/__demo/upgrade', (ctx) => json(200, upgradeOfferOf(ctx)), { control: true }),
+  post('/__demo/upgrade', switchOffer, { control: true }),
   get('/__demo/upgrade/package/:file', packagePage),
 ]

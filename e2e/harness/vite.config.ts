@@ -5,6 +5,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { pageFiles } from '../../scripts/page-files.ts'
 import { demoService } from '../../demo-service/vite-plugin.ts'
+import { securityHeaders } from '../../scripts/security-headers.ts'
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
@@ -15,6 +16,7 @@ export default defineConfig({
     vue(),
     demoService(),
     pageFiles(fileURLToPath(new URL('../../src/pages', import.meta.url))),
+    securityHeaders({ servicePaths: ['/qm-app', '/__demo'] }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) },

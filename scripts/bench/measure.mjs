@@ -4,7 +4,7 @@ import { PROFILE, RUN_TIME_LIMIT_MS, SETTLE_MS } from './profile.mjs'
 // Installed before any page script runs, so that buffered entries and long tasks from the very
 // start are seen. Long tasks are kept with their start, so that a step can count only its own.
 function installObservers() {
-  const bench = { lcp: null, tasks: [] }
+  const bench = { lcp: null, tasks: [], shifts: [] }
   Object.defineProperty(window, '__bench', { value: bench })
   try {
     new PerformanceObserver((list) => {
@@ -19,6 +19,16 @@ function installObservers() {
         bench.tasks.push({ start: entry.startTime, duration: entry.duration })
       }
     }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // as above
+  }
+  try {
+    // Shifts the user did not cause (a tap, a key) count as the page jumping.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.hadRecentInput) bench.shifts.push({ start: entry.startTime, value: entry.value })
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
   } catch {
     // as above
   }
@@ -51,7 +61,8 @@ export async function measureRun(browser, baseUrl, scenario) {
     locale: PROFILE.locale,
   })
   try {
-    return await withTimeLimit(runInContext(context, baseUrl, scenario), RUN_TIME_LIMIT_MS, () => {
+    const limit = scenario.timeLimitMs ?? RUN_TIME_LIMIT_MS
+    return await withTimeLimit(runInContext(context, baseUrl, scenario), limit, () => {
       // Closing the context rejects whatever the run is waiting on, so it ends too.
       void context.close().catch(() => {})
     })
@@ -79,6 +90,9 @@ function readPage([from, until]) {
     js,
     css,
     lcp: window.__bench.lcp,
+    layoutShift: window.__bench.shifts
+      .filter((shift) => shift.start >= from)
+      .reduce((sum, shift) => sum + shift.value, 0),
     longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
     // Kept in the results file, to find what blocked: start (from `from`) and length, in ms.
     longTasks: tasks.map((task) => [Math.round(task.start - from), Math.round(task.duration)]),
@@ -135,6 +149,7 @@ async function runInContext(context, baseUrl, scenario) {
     readyMs: readyAt - beganAt,
     lcpMs: beganAt > 0 ? null : observed.lcp,
     longestTaskMs: observed.longestTask,
+    layoutShift: observed.layoutShift,
     longTasks: observed.longTasks,
   }
 }

@@ -1,5 +1,6 @@
 // Serves the built app with `vite preview` on a free port for the length of a bench.
 import { spawn } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { createServer } from 'node:net'
 import { binPath, ROOT } from '../run-bin.mjs'
 
@@ -30,15 +31,24 @@ async function waitUntilServing(url, child, ms) {
   throw new Error(`vite preview did not answer at ${url} within ${ms / 1000} s`)
 }
 
-/** @returns {Promise<{ url: string, stop: () => Promise<void> }>} */
+/** @returns {Promise<{ url: string, secret: string, stop: () => Promise<void> }>} */
 export async function startPreview() {
   const port = await freePort()
   const url = `http://127.0.0.1:${port}/`
+  // The demo service's control operations answer only with this secret ("X-Demo-Secret").
+  const secret = randomBytes(18).toString('base64url')
+  const env = {
+    ...process.env,
+    DEMO_CONTROL_SECRET: secret,
+    DEMO_PUBLIC_URL: url.slice(0, -1),
+    // Enough steel news for a list of 600 cells and a page more.
+    DEMO_STEEL_NEWS_COUNT: '660',
+  }
   // Its own process group, so that stopping it also stops anything it started.
   const child = spawn(
     binPath('vite'),
     ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+    { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
   )
   const exited = new Promise((resolve) => child.once('exit', resolve))
 
@@ -58,5 +68,5 @@ export async function startPreview() {
     await stop()
     throw error
   }
-  return { url, stop }
+  return { url, secret, stop }
 }

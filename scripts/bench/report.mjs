@@ -6,6 +6,7 @@ export const METRICS = [
   { key: 'readyMs', label: 'ready ms', format: (v) => v.toFixed(0) },
   { key: 'lcpMs', label: 'LCP ms', format: (v) => v.toFixed(0) },
   { key: 'longestTaskMs', label: 'longest task ms', format: (v) => v.toFixed(0) },
+  { key: 'layoutShift', label: 'CLS', format: (v) => v.toFixed(3) },
 ]
 
 export function median(values) {

@@ -7,6 +7,7 @@ import { join } from 'node:path'
 // says. A scenario whose `requires` files do not exist yet is listed as not built. A scenario with
 // `drive` takes extra steps after the start; it calls `step.begin()` where its measured part
 // begins.
+import { FLOOR_MARK, FLOOR_PATH } from './floor.mjs'
 
 /**
  * @typedef {object} StepControl
@@ -25,6 +26,7 @@ import { join } from 'node:path'
  *   waits for the end of the measured part and returns its page time (ms); instead of readyMark
  * @property {string[]} requires project files the scenario needs
  * @property {(page: import('playwright-core').Page, step: StepControl) => Promise<void>} [drive]
+ * @property {number} [timeLimitMs] how long one run may take, when longer than the default
  */
 
 /**
@@ -370,10 +372,11 @@ async function switchBoard(page, step) {
   await settledHome(page, step, laterStart)
   const cid = await page.evaluate(() => localStorage.getItem('qm_push_cid'))
   await page.evaluate(
-    (id) =>
+    ({ id, secret }) =>
       fetch('/qm-app/__demo/push', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        // The demo service's control secret, that of the preview the bench started.
+        headers: { 'Content-Type': 'application/json', 'X-Demo-Secret': secret },
         body: JSON.stringify({
           cid: id,
           title: '青茂供求',
@@ -381,7 +384,7 @@ async function switchBoard(page, step) {
           payload: { pagePath: '/pages/trade/index' },
         }),
       }),
-    cid,
+    { id: cid, secret: process.env.DEMO_CONTROL_SECRET ?? '' },
   )
   await page.locator('.qm-push__banner', { hasText: '打开供求' }).tap()
   await page.locator(`${board} [data-testid="offer-card"]`).first().waitFor({ timeout: 15_000 })
@@ -536,6 +539,65 @@ async function untilNinetyCards(page) {
   return quietSince(page, 0)
 }
 
+const steelNewsCells = '[data-route="pages/home/steelNews"] .news-list-cell'
+const cellCount = (page) => page.locator(steelNewsCells).count()
+
+const steelNewsScroll = '[data-route="pages/home/steelNews"] [data-testid="page-scroll"]'
+
+/** Scrolls the steel-news list near its end and then to it, as a finger does, so that the page
+ * sees it arrive at the bottom and asks for the next page. */
+async function scrollSteelNewsToEnd(page) {
+  const scroller = page.locator(steelNewsScroll)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - 2 * el.clientHeight))
+  await page.waitForTimeout(150)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/**
+ * The steel-news list from the home tab's "查看更多", paged to `cells` cells; the measured step is
+ * the append of one more page (from the scroll to its end until the cells are there).
+ * @param {number} cells
+ * @returns {NonNullable<Scenario['drive']>}
+ */
+function steelNewsAt(cells) {
+  return async (page, step) => {
+    await laterStart(page, step)
+    await step.waitForMark('home:content')
+    await page.locator(`${home} .home-hot-news__more`).tap()
+    await page.locator(steelNewsCells).first().waitFor({ state: 'visible', timeout: 15_000 })
+    for (let count = await cellCount(page); count < cells; count = await cellCount(page)) {
+      await scrollSteelNewsToEnd(page)
+      await page.waitForFunction(
+        ([selector, before]) => document.querySelectorAll(selector).length > before,
+        [steelNewsCells, count],
+        { timeout: 15_000 },
+      )
+    }
+    // Quiet before the measured append: the last page's work is done.
+    await page.waitForTimeout(1500)
+    const scroller = page.locator(steelNewsScroll)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - 2 * el.clientHeight))
+    await page.waitForTimeout(300)
+    await step.begin()
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  }
+}
+
+/**
+ * @param {number} cells
+ * @returns {NonNullable<Scenario['until']>}
+ */
+function untilCells(cells) {
+  return async (page) => {
+    await page.waitForFunction(
+      ([selector, wanted]) => document.querySelectorAll(selector).length >= wanted,
+      [steelNewsCells, cells],
+      { timeout: 15_000 },
+    )
+    return page.evaluate(() => performance.now())
+  }
+}
+
 /** @type {Scenario[]} */
 /**
  * The "我的" tab, signed in: from the tap on its tab item.
@@ -634,6 +696,12 @@ async function untilSixThumbnails(page) {
 
 export const scenarios = [
   {
+    name: 'floor',
+    url: FLOOR_PATH,
+    readyMark: FLOOR_MARK,
+    requires: [],
+  },
+  {
     name: 'entry page',
     url: '/',
     readyMark: 'page-ready:pages/index/index',
@@ -645,6 +713,22 @@ export const scenarios = [
     readyMark: 'home:content',
     requires: ['src/pages/home/home.vue'],
     drive: laterStart,
+  },
+  {
+    name: 'steel news append at 30 cells',
+    url: '/static/logo.png',
+    until: untilCells(60),
+    requires: ['src/pages/home/steelNews.vue'],
+    drive: steelNewsAt(30),
+    timeLimitMs: 60_000,
+  },
+  {
+    name: 'steel news append at 600 cells',
+    url: '/static/logo.png',
+    until: untilCells(630),
+    requires: ['src/pages/home/steelNews.vue'],
+    drive: steelNewsAt(600),
+    timeLimitMs: 180_000,
   },
   {
     name: 'article from home',

@@ -34,6 +34,14 @@ export function failureBody(failure: unknown): Rec | undefined {
   return isRecord(failure) && isRecord(failure.data) ? failure.data : undefined
 }
 
+/**
+ * A request that failed without a body: the HTTP service has shown its own message (time-out,
+ * cut connection, network check), so the page adds none over it.
+ */
+export function serviceSpoke(failure: unknown): boolean {
+  return failure === undefined
+}
+
 /** The `message` of a failed request's body; '' when it carries none. */
 export function failureMessage(failure: unknown): string {
   return answerMessage(failureBody(failure))

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import App from '@/App.vue'
 import store from '@/store'
+import { settings } from '@/config'
 import { ROUTES } from '@/pages'
 import { resetStore } from '@/test-utils/app'
 import {
@@ -19,13 +20,15 @@ const UPGRADE_PATH = '/qm-app/infoApp/qingmao/getAppAndriodUrl'
 
 type AppHook = 'onLaunch' | 'onShow' | 'onHide'
 
-function startApp(options: FakePlatformOptions = {}) {
+/** The app at its launch; a later start (consent given before) unless `consented` is false. */
+function startApp(options: FakePlatformOptions = {}, consented = true) {
   const fake = installFakePlatform({
     routes: PAGES,
     tabRoutes: TABS,
     pages: ['/pages/home/home'],
     ...options,
   })
+  fake.consent.agreed = consented
   const wrapper = mount(App, { global: { plugins: [store], stubs: { RuntimeView: true } } })
   const vm = wrapper.vm as ComponentPublicInstance
   const hook = (name: AppHook) => {
@@ -48,6 +51,46 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+})
+
+describe('a start without consent', () => {
+  it('collects and sends nothing until "同意并继续", then all of it', async () => {
+    const { fake, hook } = startApp({}, false)
+    fake.launch.setLaunch('uniLink', `https://${settings.linkHosts}/article/5`)
+    hook('onLaunch')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(fake.push.clientInfoCalls).toBe(0)
+    expect(fake.system.calls).toBe(0)
+    expect(fake.stats.events).toEqual([])
+    expect(fake.runtime.navigations).toEqual([])
+    expect(fake.launch.orientationLocks).toEqual(['portrait-primary'])
+    hook('onShow')
+    expect(fake.stats.events).toEqual([])
+
+    fake.consent.agree()
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(fake.push.clientInfoCalls).toBe(1)
+    expect(fake.system.calls).toBe(1)
+    expect(fake.stats.events.map(({ event }) => event)).toEqual(['launch'])
+    expect(fake.runtime.navigations).toHaveLength(1)
+
+    // Consent given again later starts nothing twice.
+    fake.consent.agree()
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(fake.push.clientInfoCalls).toBe(1)
+    expect(fake.stats.events).toHaveLength(1)
+  })
+
+  it('sends nothing after a refusal', async () => {
+    const { fake, hook } = startApp({}, false)
+    hook('onLaunch')
+    fake.consent.refuse()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(fake.push.clientInfoCalls).toBe(0)
+    expect(fake.system.calls).toBe(0)
+    expect(fake.stats.events).toEqual([])
+    expect(fake.net.requests).toEqual([])
+  })
 })
 
 describe('the launch handler', () => {
@@ -298,7 +341,7 @@ describe('launch links', () => {
 
   it('a "newintent" without a new link routes nothing', async () => {
     const { fake, hook } = startApp()
-    fake.launch.setLaunch('uniLink', 'https://m.example.cn/article/5')
+    fake.launch.setLaunch('uniLink', `https://${settings.linkHosts}/article/5`)
     hook('onLaunch')
     await vi.advanceTimersByTimeAsync(3500)
     expect(fake.runtime.navigations).toHaveLength(1)

@@ -96,15 +96,36 @@ export interface LaunchingApp {
   openDetailListener(): void
 }
 
-/** The launch handler: each step is started in turn, none waits for an earlier one. */
+/**
+ * The launch handler: each step is started in turn, none waits for an earlier one. On a phone the
+ * privacy consent comes before the app runs; in a browser this handler runs first, so on a start
+ * without consent whatever collects or sends (the push registration, the system information for
+ * the service, the launch link, the configuration, the launch report) waits until "同意并继续"
+ * is tapped, and a refusal sends nothing. Starts after consent keep the order below.
+ */
 export function launchApp(app: LaunchingApp): void {
-  const { launch, stats } = platform()
+  const { launch, consent } = platform()
   launch.lockOrientation('portrait-primary').catch(() => {})
   app.$store.dispatch('getUserStorage').catch(() => {})
-  app.initPushInfo()
+  if (consent.isAgreed()) {
+    collect(app, true)
+    return
+  }
   app.addPushListener()
-  readSystemInfo(app.$store)
   appBus().once(APP_EVENT.updateApp, () => app.checkUpdate())
+  const stop = consent.onAgreed(() => {
+    stop()
+    collect(app, false)
+  })
+}
+
+/** The steps of the launch that collect or send; `all` adds those that do neither. */
+function collect(app: LaunchingApp, all: boolean): void {
+  const { launch, stats } = platform()
+  app.initPushInfo()
+  if (all) app.addPushListener()
+  readSystemInfo(app.$store)
+  if (all) appBus().once(APP_EVENT.updateApp, () => app.checkUpdate())
   app.openDetailListener()
   launch.onNewIntent(() => app.openDetailListener())
   app.$store.dispatch('INITCONFIG', 1).catch(() => {})
@@ -119,9 +140,10 @@ export function launchApp(app: LaunchingApp): void {
   }
 }
 
-/** The show handler's report; a failing one is let go. */
+/** The show handler's report, once consent is given; a failing one is let go. */
 export function reportShow(): void {
   try {
+    if (!platform().consent.isAgreed()) return
     platform()
       .stats.report('showapp', '唤醒app')
       .catch(() => {})

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { isWebAddress } from '@/common/address'
-import { contentAddress, httpString, routeLaunchLink } from './links'
+import { settings } from '@/config'
+import { contentAddress, httpString, isArticleLink, routeLaunchLink } from './links'
+
+/** The app's own link host (the service's, by default). */
+const OWN = settings.linkHosts.split(',')[0]!
 
 describe('httpString', () => {
   it.each([
@@ -105,7 +109,7 @@ describe('launch links', () => {
   })
 
   it('a universal link opens the reader and hands it the whole link', async () => {
-    const link = 'https://m.example.cn/article/20240705/88?from=share'
+    const link = `https://${OWN}/article/20240705/88?from=share`
     routeLaunchLink({ kind: 'uniLink', args: link })
     await settle()
     expect(fake.runtime.navigations).toEqual([
@@ -117,13 +121,37 @@ describe('launch links', () => {
   })
 
   it.each([
-    ['not an article', 'https://m.example.cn/news/1'],
+    ['not an article', `https://${OWN}/news/1`],
+    ['of another host', 'https://evil.example/article/1'],
+    [
+      'of another host, naming ours in its query',
+      `https://evil.example/x?next=https://${OWN}/article/1`,
+    ],
+    ['of another host, "/article/" in its fragment', 'https://evil.example/#/article/1'],
+  ])('a universal link %s goes to the system browser, never the reader', async (_, link) => {
+    routeLaunchLink({ kind: 'uniLink', args: link })
+    await settle()
+    expect(fake.runtime.navigations).toEqual([])
+    expect(fake.browser.withSystem).toEqual([link])
+  })
+
+  it.each([
     ['not a web address', 'javascript://x/article/1'],
-    ['an address with blanks', 'https://m.example.cn/article/1 x'],
+    ['an address with blanks', `https://${OWN}/article/1 x`],
   ])('a universal link that is %s opens nothing', async (_, link) => {
     routeLaunchLink({ kind: 'uniLink', args: link })
     await settle()
     expect(fake.runtime.navigations).toEqual([])
+    expect(fake.browser.withSystem).toEqual([])
+  })
+
+  it.each<[string, string, string[], boolean]>([
+    ['a listed host', 'https://m.example.cn/article/1', ['a.cn', 'm.example.cn'], true],
+    ['a host in capitals', 'https://M.Example.CN/article/1', ['m.example.cn'], true],
+    ['a host with another port', 'https://m.example.cn:8443/article/1', ['m.example.cn'], false],
+    ['a path without "/article/"', 'https://m.example.cn/articles/1', ['m.example.cn'], false],
+  ])('isArticleLink: %s', (_, link, hosts, expected) => {
+    expect(isArticleLink(link, hosts)).toBe(expected)
   })
 
   it.each(['barcode', 'miniProgram', 'default'])('kind %s opens nothing', async (kind) => {

@@ -2,7 +2,10 @@
 // app is opened with. Only http and https addresses are ever opened from such text.
 import type { LaunchInfo } from '@/platform/caps/launch'
 import { PAGE } from '@/pages'
-import { isWebAddress } from '@/common/address'
+import { isWebAddress, webAddress } from '@/common/address'
+import { linkHostsOf, settings } from '@/config'
+import { platform } from '@/platform'
+import { ignore } from '@/common/utils/values'
 import { openAddress, pageAddress } from './navigation'
 import { openWith } from './channels'
 
@@ -42,7 +45,19 @@ export function routeLaunchLink({ kind, args }: LaunchInfo): void {
     if (page) void openAddress(pageAddress(page) + args.slice(query))
     return
   }
-  if (kind === 'uniLink' && args.indexOf('/article/') > 0 && isWebAddress(args)) {
-    void openWith(PAGE.articleDetail, { send: { articleDetail: { url: args } } })
+  if (kind === 'uniLink') {
+    if (isArticleLink(args)) {
+      void openWith(PAGE.articleDetail, { send: { articleDetail: { url: args } } })
+    } else if (isWebAddress(args)) {
+      // Not one of ours: the reader never frames another site.
+      platform().browser.openWithSystem(args).catch(ignore)
+    }
   }
+}
+
+/** An article link of the app's own: one of its link hosts, "/article/" in the path. */
+export function isArticleLink(link: string, hosts = linkHostsOf(settings.linkHosts)): boolean {
+  const address = webAddress(link)
+  if (!address || !isWebAddress(link)) return false
+  return hosts.includes(address.host.toLowerCase()) && address.pathname.includes('/article/')
 }

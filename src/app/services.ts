@@ -9,6 +9,7 @@ import { config } from '@/config'
 import { platform } from '@/platform'
 import { createAppStore } from '@/store/app-store'
 import { readSignInFrom } from './navigation'
+import { bindToWaitingPage, showPageLoading, watchPageWaits } from './page-waits'
 
 async function readDevice(): Promise<DeviceFacts> {
   const info = await platform().system.getSystemInfo()
@@ -29,6 +30,8 @@ export const http = createHttp({
   tools: Tips,
   // Only a request's answer signs out, and no request is sent before the store below exists.
   logout: () => store.dispatch('logout'),
+  bindToPage: bindToWaitingPage,
+  signedIn: () => store.state.hasLogin,
 })
 
 /** The app's API client (`$request`). */
@@ -37,10 +40,11 @@ export const api = createApi({
   customerId: () => store.state.userInfo?.id,
   config,
   system: readDevice,
-  showLoading: () => platform().ui.showLoading({ title: '加载中', mask: true }),
+  showLoading: showPageLoading,
 })
 
 /** The app's store (`$store`). */
 export const store = createAppStore({ client: api })
 
 readSignInFrom(() => store.state.hasLogin)
+watchPageWaits()

@@ -124,10 +124,9 @@ describe('the waiting indicator', () => {
     expect(fake.ui.waitingCloses).toBe(1)
   })
 
-  it('keeps the back key from closing it or reaching the page', () => {
+  it('lets the back key through to the page, so that the user can leave while it waits', () => {
     Tips.loading()
-    expect(fake.pressBack()).toBe(true)
-    expect(fake.ui.waiting).not.toBeNull()
+    expect(fake.pressBack()).toBe(false)
   })
 
   it('hands out the handle only to the call that showed it', () => {

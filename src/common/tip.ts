@@ -26,7 +26,8 @@ export const CALLBACK_DELAY = 500
 export const WAITING_OPTIONS: Readonly<WaitingOptions> = {
   padding: '0px',
   background: 'rgba(0,0,0,0.0)',
-  back: 'none',
+  // The back key goes on to the page: the user may leave while a request waits for its limit.
+  back: 'transmit',
   modal: true,
   closeOnTap: false,
   loadingImage: TIP_IMAGES.waiting,
@@ -43,6 +44,8 @@ export default class Tips {
   static isLoading = false
   /** The waiting indicator shown last; kept after it closes. */
   static waitObj: WaitingHandle | null = null
+  /** The page the waiting indicator was shown on: it closes when that page is left. */
+  static waitingPage: number | undefined = undefined
 
   /** Asks the user to give feedback on the customer-service page, which gets `payload`. */
   static feedBack(content = '', callback?: (went: boolean) => void, payload: Payload = {}): void {
@@ -186,14 +189,17 @@ export default class Tips {
 
   static showWaiting(title = ''): WaitingHandle | undefined {
     if (Tips.isLoading) return undefined
-    const handle = platform().ui.showWaiting(title, { ...WAITING_OPTIONS })
+    const p = platform()
+    const handle = p.ui.showWaiting(title, { ...WAITING_OPTIONS })
     Tips.isLoading = true
     Tips.waitObj = handle
+    Tips.waitingPage = p.runtime.getCurrentPages().at(-1)?.id
     return handle
   }
 
   static hideWaiting(): void {
     Tips.isLoading = false
+    Tips.waitingPage = undefined
     Tips.waitObj?.close()
   }
 }

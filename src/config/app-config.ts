@@ -6,7 +6,7 @@ export interface AppConfig {
   timeOut: number
   /** The service's base address over HTTPS: host and context path. */
   apiUrl: string
-  /** The same host and context path over plain HTTP: the prefix of stored file paths. */
+  /** The prefix of stored file paths: the same host, context path and scheme. */
   staticDomainURL: string
   /** `apiUrl` without its context path: the root that relative image paths go behind. */
   imgUrl: string
@@ -25,7 +25,7 @@ export function cutBeforeLast(text: string, marker: string): string {
 
 /**
  * The addresses for an API host ("api.example.cn" or "api.example.cn:8443"): HTTPS for the
- * API, plain HTTP for stored files. An empty host means the server the page came from
+ * API and for stored files alike, so that nothing travels in plain HTTP. An empty host means the server the page came from
  * (`origin`, scheme included), as in the dev and preview servers that carry the demo
  * service; a host given with its scheme is used as such an origin too.
  */
@@ -39,7 +39,7 @@ export function deriveConfig(apiHost: string, origin: string): AppConfig {
     staticDomainURL = base
   } else {
     apiUrl = `https://${host}${CONTEXT_PATH}`
-    staticDomainURL = `http://${host}${CONTEXT_PATH}`
+    staticDomainURL = apiUrl
   }
   return {
     timeOut: REQUEST_TIMEOUT,

@@ -9,7 +9,7 @@ describe('deriveConfig', () => {
       'api.qingmao.example',
       {
         apiUrl: 'https://api.qingmao.example/qm-app',
-        staticDomainURL: 'http://api.qingmao.example/qm-app',
+        staticDomainURL: 'https://api.qingmao.example/qm-app',
         imgUrl: 'https://api.qingmao.example',
       },
     ],
@@ -18,7 +18,7 @@ describe('deriveConfig', () => {
       ' api.qingmao.example:8443/ ',
       {
         apiUrl: 'https://api.qingmao.example:8443/qm-app',
-        staticDomainURL: 'http://api.qingmao.example:8443/qm-app',
+        staticDomainURL: 'https://api.qingmao.example:8443/qm-app',
         imgUrl: 'https://api.qingmao.example:8443',
       },
     ],

@@ -6,6 +6,7 @@ import { readSettings, type AppSettings } from './settings'
 export type { AppConfig } from './app-config'
 export type { AppSettings } from './settings'
 export { CONTEXT_PATH } from './app-config'
+export { linkHostsOf } from './settings'
 
 const origin = pageOrigin()
 

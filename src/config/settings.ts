@@ -59,6 +59,11 @@ export interface AppSettings {
   operatorLine: string
   /** The outside feedback service that the template feedback page posts to. */
   feedbackServiceUrl: string
+  /**
+   * The hosts whose article links the app opens in its reader, comma-separated; every other
+   * web address goes to the system browser.
+   */
+  linkHosts: string
 }
 
 /** Where each setting comes from. */
@@ -89,6 +94,7 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   filingSite: 'VITE_FILING_SITE',
   operatorLine: 'VITE_OPERATOR_LINE',
   feedbackServiceUrl: 'VITE_FEEDBACK_SERVICE_URL',
+  linkHosts: 'VITE_LINK_HOSTS',
 }
 
 const OFF = 'none'
@@ -127,6 +133,7 @@ export function demoSettings(apiHost: string, origin: string): AppSettings {
     filingSite: 'https://beian.miit.gov.cn/',
     operatorLine: '青茂钢铁演示版 · 运营方信息为示例内容',
     feedbackServiceUrl: `${service.apiUrl}/app/feedback-service`,
+    linkHosts: new URL(service.apiUrl).host,
   }
 }
 
@@ -146,6 +153,14 @@ export function readSettings(env: SettingsEnv, origin: string): AppSettings {
   // The only optional address: off unless set ("none" is off as well).
   if (out.calendarSecondUrl.toLowerCase() === OFF) out.calendarSecondUrl = ''
   return out
+}
+
+/** The link hosts of the settings, lower-case, without blanks. */
+export function linkHostsOf(value: string): string[] {
+  return value
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean)
 }
 
 /** The switch between the demo build and the plain browser build. */

@@ -167,10 +167,21 @@ function createActions(
       commit('SET_CONFIG', index)
     },
 
-    /** Signs in the customer kept on the phone; resolves with it, or null when none is kept. */
+    /**
+     * Signs in the customer kept on the phone; resolves with it, or null when none is kept.
+     * A record that cannot be read takes the stored token with it: both or neither, so that no
+     * token is left to a user who is not signed in.
+     */
     async getUserStorage({ commit }: Context): Promise<CustomerRecord | null> {
       const record = await stored.user.load().catch(() => null)
-      if (!record) return null
+      if (!record) {
+        try {
+          stored.token.remove()
+        } catch (error) {
+          log?.(`清除登录令牌失败: ${describeFailure(error)}`)
+        }
+        return null
+      }
       commit('setLogin', record)
       const token = tokenOf(record)
       if (token) commit('SET_TOKEN', token)

@@ -292,6 +292,23 @@ describe('the stored user', () => {
     expect(store.state.hasLogin).toBe(false)
   })
 
+  it.each([
+    ['no record', {}, {}],
+    ['a record that does not parse', {}, { [USER_INFO]: '{"id": 10' }],
+    ['a record that is no customer', { [USER_INFO]: {} }, {}],
+  ])('getUserStorage with a token but %s takes the token away too', async (_, seed, raw) => {
+    const { store, storage } = setup({ [ACCESS_TOKEN]: 'tok-1', ...seed }, raw)
+    await store.dispatch('getUserStorage')
+    expect(storage.snapshot()[ACCESS_TOKEN]).toBeUndefined()
+    expect(store.state).toMatchObject({ hasLogin: false, token: '' })
+  })
+
+  it('getUserStorage keeps the token of the record it restores', async () => {
+    const { store, storage } = setup({ [ACCESS_TOKEN]: 'tok-1', [USER_INFO]: user })
+    await store.dispatch('getUserStorage')
+    expect(storage.snapshot()[ACCESS_TOKEN]).toBe('tok-1')
+  })
+
   it('logout with nothing stored signs out and does not fail', async () => {
     const { store } = setup()
     await expect(store.dispatch('logout')).resolves.toBeUndefined()

@@ -111,14 +111,33 @@ export function withoutTokenHeader(header: Record<string, string> = {}): Record<
   return Object.fromEntries(Object.entries(header).filter(([name]) => name.toLowerCase() !== lower))
 }
 
+/** The fields of an answer's body that say what went wrong and nothing about whom. */
+const REPORTED_FIELDS = ['status', 'code', 'success', 'message', 'error', 'path'] as const
+
 /**
- * What the usage reporter gets of a failure: the answer's body, status, headers and text, never
- * the request's headers, and the token hidden wherever an answer echoed it.
+ * What of a failed answer's body goes to the statistics: the envelope's plain fields that tell
+ * the failure; never its records (a customer's phone, name or id), nor a text body.
+ */
+function reportedBody(data: unknown): unknown {
+  if (typeof data === 'string') return { text: data.length }
+  if (!isRecord(data)) return Array.isArray(data) ? { list: data.length } : data
+  const out: Record<string, unknown> = {}
+  for (const field of REPORTED_FIELDS) {
+    const value = data[field]
+    if (['string', 'number', 'boolean'].includes(typeof value)) out[field] = value
+  }
+  return out
+}
+
+/**
+ * What the usage reporter gets of a failure: the status, the answer's headers and text and what
+ * its body says of the failure, never the request's headers nor personal fields, and the token
+ * hidden wherever an answer echoed it.
  */
 export function reportOf(failure: FailedResponse, token: string): Record<string, unknown> {
   const value: Record<string, unknown> = { errMsg: failure.errMsg }
   if (failure.statusCode !== undefined) value.statusCode = failure.statusCode
-  if (failure.data !== undefined) value.data = failure.data
+  if (failure.data !== undefined) value.data = reportedBody(failure.data)
   if (failure.header !== undefined) value.header = withoutTokenHeader(failure.header)
   return redact(value, token) as Record<string, unknown>
 }

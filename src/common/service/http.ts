@@ -39,6 +39,13 @@ export interface HttpDeps {
   tools: HttpTools
   /** The local sign-out, after the service reported that the token expired. */
   logout: () => unknown
+  /**
+   * Asked as a request goes out: a check that whoever waits for its answer is still there, or
+   * null. An answer nobody waits for any more is dropped: it settles never and shows nothing.
+   */
+  bindToPage?: () => (() => boolean) | null
+  /** Whether a user is signed in: only then does the stored token go out. */
+  signedIn?: () => boolean
 }
 
 /** The network-fault dialog waits this long, so that a page change does not swallow it. */
@@ -77,6 +84,24 @@ function parsedText(data: unknown): unknown {
 /** Builds a service instance; each has its own network-fault dialog. */
 export function createHttp(deps: HttpDeps): HttpClient {
   const { config, tools, logout } = deps
+  const unwanted = new Promise<never>(() => undefined)
+
+  /** Runs a request's transfer and settling, unless its page was left while it went. */
+  async function bound<T>(
+    run: () => Promise<ResponseRecord<unknown>>,
+    read: (response: FailedResponse) => Promise<T>,
+    failed: (error: unknown) => Promise<T>,
+  ): Promise<T> {
+    const wanted = deps.bindToPage?.() ?? null
+    const gone = (): boolean => wanted !== null && !wanted()
+    let response: ResponseRecord<unknown>
+    try {
+      response = await run()
+    } catch (error) {
+      return gone() ? unwanted : failed(error)
+    }
+    return gone() ? unwanted : read(response)
+  }
   /** Set while a network-fault dialog is pending or open. */
   let faultDialogUp = false
 
@@ -100,9 +125,10 @@ export function createHttp(deps: HttpDeps): HttpClient {
     extra: Record<string, string> | undefined,
   ): Record<string, string> {
     const header = withoutTokenHeader({ ...base, ...extra })
-    // The token is the service's alone: another host never sees it.
+    // The token is the service's alone: another host never sees it, and it goes out only
+    // while its user is signed in.
     if (isSameOrigin(address, config.apiUrl)) {
-      header[TOKEN_HEADER] = storedToken()
+      header[TOKEN_HEADER] = (deps.signedIn?.() ?? true) ? storedToken() : ''
     }
     return header
   }
@@ -231,37 +257,35 @@ export function createHttp(deps: HttpDeps): HttpClient {
   ): Promise<T> {
     const address = addressOf(url)
     const header = headersFor(address, method === 'GET' ? {} : JSON_HEADERS, options?.header)
-    let response: ResponseRecord<unknown>
-    try {
-      response = await platform().net.request({
-        url: address,
-        method,
-        ...(data !== undefined ? { data } : {}),
-        header,
-        timeout: config.timeOut,
-      })
-    } catch (error) {
-      return fail(transportFailure(error))
-    }
-    return settle<T>(response)
+    return bound(
+      () =>
+        platform().net.request({
+          url: address,
+          method,
+          ...(data !== undefined ? { data } : {}),
+          header,
+          timeout: config.timeOut,
+        }),
+      (response) => settle<T>(response),
+      (error) => fail(transportFailure(error)),
+    )
   }
 
   async function upload<T>(url: string, options: HttpUploadOptions): Promise<T> {
     const address = addressOf(url)
-    let response: ResponseRecord<string>
-    try {
-      response = await platform().net.uploadFile({
-        url: address,
-        filePath: options.filePath,
-        name: options.name,
-        ...(options.formData ? { formData: options.formData } : {}),
-        header: headersFor(address, {}, options.header),
-        timeout: config.timeOut,
-      })
-    } catch (error) {
-      return fail(transportFailure(error))
-    }
-    return settle<T>({ ...response, data: parsedText(response.data) })
+    return bound(
+      () =>
+        platform().net.uploadFile({
+          url: address,
+          filePath: options.filePath,
+          name: options.name,
+          ...(options.formData ? { formData: options.formData } : {}),
+          header: headersFor(address, {}, options.header),
+          timeout: config.timeOut,
+        }),
+      (response) => settle<T>({ ...response, data: parsedText(response.data) }),
+      (error) => fail(transportFailure(error)),
+    )
   }
 
   return {

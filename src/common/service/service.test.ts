@@ -212,9 +212,33 @@ describe('failures with a body', () => {
       errMsg: 'request:ok',
       statusCode: 500,
       header: { 'content-type': 'application/json' },
-      data: { status: 500, message: '错误', echoed: { headers: ['X-Access-Token: ***'] } },
+      data: { status: 500, message: '错误' },
     })
     expect(JSON.stringify(fake.stats.events)).not.toContain('secret-token')
+  })
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a refusal that carries the customer',
+      {
+        status: 500,
+        message: '操作失败 secret-token',
+        result: { id: 1001, phone: '13800000000', realname: '王建国' },
+        userInfo: { username: '13800000000' },
+      },
+      { status: 500, message: '操作失败 ***' },
+    ],
+    ['a text body', '<p>13800000000 王建国</p>', { text: 22 }],
+    ['a list', [{ phone: '13800000000' }], { list: 1 }],
+  ])('reports %s without its personal fields', async (_n, data, reported) => {
+    fake.storage.seed({ 'Access-Token': 'secret-token' })
+    answerEcho({ statusCode: 502, data })
+    await rejection(http.post('/echo'))
+    expect(fake.stats.events[0]?.value).toMatchObject({ statusCode: 502, data: reported })
+    const sent = JSON.stringify(fake.stats.events)
+    for (const personal of ['13800000000', '王建国', '1001', 'secret-token']) {
+      expect(sent).not.toContain(personal)
+    }
   })
 
   it('still rejects with the record when the report or the messages fail', async () => {
@@ -398,8 +422,23 @@ describe('uploads', () => {
 })
 
 describe('the app instance', () => {
+  afterEach(() => store.commit('setLogin', null))
+
+  it('sends the stored token only while a user is signed in', async () => {
+    fake.storage.seed({ 'Access-Token': 'stored-token' })
+    fake.net.respond(`${config.apiUrl}/echo`, { data: { code: 200 } })
+    await appHttp.post('/echo')
+    store.commit('setLogin', { id: 1001 })
+    await appHttp.post('/echo')
+    expect(fake.net.requests.map((request) => request.header['X-Access-Token'])).toEqual([
+      '',
+      'stored-token',
+    ])
+  })
+
   it('signs out through the store and shows its messages with the UI tools', async () => {
     fake.storage.seed({ 'Access-Token': 'stored-token' })
+    store.commit('setLogin', { id: 1001 })
     fake.net.respond(`${config.apiUrl}/echo`, {
       statusCode: 500,
       data: { status: 500, message: EXPIRED },

@@ -110,6 +110,8 @@ async function type(wrapper: VueWrapper, placeholder: string, text: string) {
   await wrapper.find(`input[placeholder="${placeholder}"]`).setValue(text)
 }
 
+const SECRET = 'account-test-secret'
+
 beforeAll(async () => {
   service = spawn('node_modules/.bin/tsx', ['demo-service/main.ts'], {
     env: {
@@ -120,6 +122,7 @@ beforeAll(async () => {
       DEMO_MOBILE: demo.demoMobile,
       DEMO_PASSWORD: demo.demoPassword,
       DEMO_WECHAT_MOBILE: demo.demoWechatMobile,
+      DEMO_CONTROL_SECRET: SECRET,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
@@ -139,7 +142,11 @@ afterAll(() => {
 })
 
 beforeEach(async () => {
-  expect((await send(origin, '/__demo/reset', { method: 'POST' })).status).toBe(200)
+  const reset = await send(origin, '/__demo/reset', {
+    method: 'POST',
+    headers: { 'X-Demo-Secret': SECRET },
+  })
+  expect(reset.status).toBe(200)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   resetStore()
   Tips.isLoading = false

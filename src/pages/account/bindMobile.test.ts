@@ -145,7 +145,12 @@ describe('the binding mode', () => {
       { statusCode: 500, data: { status: 500, message: '服务繁忙' } },
       '服务繁忙',
     ],
-    ['a failed request without a body', { errMsg: 'request:fail' }, '请求出现错误，请稍后再试'],
+    // The service's own message stands alone: no generic one over it.
+    [
+      'a timed-out request without a body',
+      { errMsg: 'request:fail timeout' },
+      '请检查网络是否畅通！ ',
+    ],
   ])('shows %s as an alert and stays', async (_, answer, message) => {
     open({ origin: 'loginapple' })
     fake.net.respond('/qm-app/infoApp/appleRegister', answer)
@@ -155,6 +160,7 @@ describe('the binding mode', () => {
     expect(fake.ui.toasts).toContainEqual(
       expect.objectContaining({ title: message, icon: 'error', mask: true }),
     )
+    expect(fake.ui.toasts.map((t) => t.title)).not.toContain('请求出现错误，请稍后再试')
     expect(fake.runtime.navigations).toEqual([])
     expect(appStore.state.hasLogin).toBe(false)
   })

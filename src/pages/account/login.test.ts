@@ -222,7 +222,12 @@ describe('a sign-in', () => {
       { statusCode: 500, data: { status: 500, message: '服务繁忙' } },
       '服务繁忙',
     ],
-    ['a failed request without a body', { errMsg: 'request:fail' }, '请求出现错误，请稍后再试'],
+    // The service's own message stands alone: no generic one over it.
+    [
+      'a timed-out request without a body',
+      { errMsg: 'request:fail timeout' },
+      '请检查网络是否畅通！ ',
+    ],
   ])('shows %s and takes a new tap 1000 ms later', async (_, answer, message) => {
     await openAgreed()
     fake.net.respond('/qm-app/infoApp/phoneLogin', answer)
@@ -231,6 +236,7 @@ describe('a sign-in', () => {
     await tapLogin()
     await wait(300)
     expect(toastTitles()).toContain(message)
+    expect(toastTitles()).not.toContain('请求出现错误，请稍后再试')
     expect(fake.ui.waiting).toBeNull()
     const button = () => wrapper.find('[data-testid="login-button"]').classes()
     expect(button()).not.toContain('acc-button--active')

@@ -144,13 +144,13 @@ describe('registration', () => {
 })
 
 describe('the SMS code', () => {
-  it('counts from 45 the first time and from 50 after, and tells a failed send', async () => {
+  it('counts from 45 the first time and from 50 after, and tells a refused send', async () => {
     const control = () => wrapper.find('[data-testid="send-code"]')
     await control().trigger('click')
     await wait(300)
     expect(toastTitles()).toEqual(['手机号不能为空'])
 
-    fake.net.respond('/qm-app/infoApp/sms', { errMsg: 'request:fail' })
+    fake.net.respond('/qm-app/infoApp/sms', { statusCode: 500, data: { status: 500, message: '' } })
     await field('请输入手机号').setValue('13611112222')
     await control().trigger('click')
     expect(control().text()).toBe('|45s后重发')
@@ -162,6 +162,14 @@ describe('the SMS code', () => {
     expect(control().text()).toBe('|重新发送')
     await control().trigger('click')
     expect(control().text()).toBe('|50s后重发')
+  })
+
+  it('adds nothing of its own over the message of a send that timed out', async () => {
+    fake.net.respond('/qm-app/infoApp/sms', { errMsg: 'request:fail timeout' })
+    await field('请输入手机号').setValue('13611112222')
+    await wrapper.find('[data-testid="send-code"]').trigger('click')
+    await wait(300)
+    expect(toastTitles()).toEqual(['请检查网络是否畅通！ '])
   })
 })
 

@@ -1,7 +1,7 @@
 // What the sign-in and mobile-binding pages share: the sign-in request's device fields, the record
 // of a WeChat or Apple sign-in, the answer to the page that asked for a sign-in, and how a refused
 // or failed sign-in is told to the user.
-import { answerMessage, failureMessage as bodyMessage } from '@/api/answer'
+import { answerMessage, failureMessage as bodyMessage, serviceSpoke } from '@/api/answer'
 import type { OAuthRecord } from '@/platform/caps/oauth'
 import { isRecord } from '@/common/utils/values'
 
@@ -38,8 +38,9 @@ export const ownMessage = answerMessage
 /** The `message` of the error body a failed request carries; empty when it carries none. */
 export const errorBodyMessage = bodyMessage
 
-/** The text shown for a refused or failed sign-in. */
+/** The text shown for a refused or failed sign-in; '' where the HTTP service has spoken. */
 export function failureMessage(failure: unknown): string {
+  if (serviceSpoke(failure)) return ''
   return ownMessage(failure) || errorBodyMessage(failure) || REQUEST_FAILED
 }
 

@@ -72,7 +72,7 @@ export function sendSmsCode(
   toast: (title: string) => void,
   countdown: Pick<SmsCountdown, 'running' | 'start'>,
   record: SmsCodeRecord,
-  onFail: () => void = () => {},
+  onFail: (failure: unknown) => void = () => {},
 ): void {
   if (record.mobile === '') {
     toast('手机号不能为空')

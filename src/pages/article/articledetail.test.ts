@@ -312,12 +312,22 @@ describe('messages of the article page', () => {
     ])
   })
 
-  it('takes nothing from a page of another site', async () => {
+  it.each([
+    ['a page of another site', () => OUTSIDE],
+    [
+      'a page of the article origin outside the article pages',
+      () => `${ARTICLE_ORIGIN}/qm-app/sys/common/static/upload/a.html`,
+    ],
+    [
+      'a page whose query names the article path',
+      () => `${ARTICLE_ORIGIN}/elsewhere.html?next=/qm-app/article/1.html`,
+    ],
+  ])('takes nothing from %s', async (_n, address) => {
     open()
     signIn()
     answer(OFFER)
     await hand(RECORD)
-    view().navigate(OUTSIDE)
+    view().navigate(address())
     view().post({ action: 'openvip' })
     view().post({ articleId: '1' })
     await flushPromises()

@@ -57,12 +57,16 @@ describe('web page host: addresses', () => {
     ['file:///data/data/app/files/token'],
     ['data:text/html,<script>alert(1)</script>'],
     ['qingmao://pages/home/home'],
-  ])('never opens %s', async (address) => {
+  ])('never opens %s, and says so', async (address) => {
     await open({ url: address })
     await reload(address)
 
     expect(view().loads).toEqual([])
     expect((wrapper.vm as unknown as { webUrl: string }).webUrl).toBe('')
+    expect(fake.ui.toasts.map((toast) => toast.title)).toEqual([
+      '打开失败，请检查是否安装应用或返回重试',
+      '打开失败，请检查是否安装应用或返回重试',
+    ])
   })
 
   it('ignores a message without an address and stays empty without one', async () => {

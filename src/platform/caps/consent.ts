@@ -49,4 +49,9 @@ export interface ConsentApi {
    * app's web window; the prompt stays until a choice is made (the back key does not close it).
    */
   prompt(texts: ConsentPromptTexts): Promise<ConsentChoice>
+  /**
+   * Calls `listener` each time consent is recorded from now on (by `agree` or the prompt);
+   * returns the way to stop. What waits for consent starts there.
+   */
+  onAgreed(listener: () => void): () => void
 }

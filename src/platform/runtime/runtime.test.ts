@@ -1,3 +1,4 @@
+import { onPageLeave } from './page-leave'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import {
@@ -346,6 +347,28 @@ describe('back key', () => {
     expect(runtime.backKey()).toBe('back')
     await settle()
     expect(runtime.top?.route.path).toBe('pages/a/first')
+  })
+
+  it('tells which pages the user left with it, and which the app moved on from', async () => {
+    const left: Array<[string, boolean]> = []
+    const routeOf = new Map<number, string>()
+    const stop = onPageLeave((id, byUser) => left.push([routeOf.get(id) ?? '?', byUser]))
+    try {
+      await runtime.navigateTo({ url: '/pages/a/keeper' })
+      routeOf.set(runtime.top!.id, 'keeper')
+      keep = false
+      runtime.backKey()
+      await settle()
+      await runtime.navigateTo({ url: '/pages/a/keeper' })
+      routeOf.set(runtime.top!.id, 'keeper again')
+      await runtime.navigateBack()
+      expect(left).toEqual([
+        ['keeper', true],
+        ['keeper again', false],
+      ])
+    } finally {
+      stop()
+    }
   })
 
   it('leaves the app from a quit page', () => {

@@ -11,6 +11,7 @@ import {
 } from 'vue'
 import { Emitter, PageEventChannel } from './emitter'
 import { offerBackKey } from './back-key'
+import { pageLeft } from './page-leave'
 import { fullPathOf, resolveUrl, type ParsedUrl } from './url'
 import type {
   AppRoutes,
@@ -100,6 +101,8 @@ function isNavFailure(value: unknown): value is NavFailure {
 }
 
 export class AppRuntime implements RuntimeApi {
+  /** Pages the back key is taking away: the user left them. */
+  private readonly leftByUser = new Set<number>()
   readonly state = shallowReactive({
     stack: [] as PageEntry[],
     tabs: [] as PageEntry[],
@@ -403,7 +406,10 @@ export class AppRuntime implements RuntimeApi {
       this.exit()
       return 'exit'
     }
-    void this.navigateBack({ delta: 1 }).catch(() => undefined)
+    this.leftByUser.add(top.id)
+    void this.navigateBack({ delta: 1 })
+      .catch(() => undefined)
+      .finally(() => this.leftByUser.delete(top.id))
     return 'back'
   }
 
@@ -707,6 +713,7 @@ export class AppRuntime implements RuntimeApi {
     entry.phase = 'unloaded'
     this.callHook(entry, 'onUnload')
     this.created.delete(entry.id)
+    pageLeft(entry.id, this.leftByUser.has(entry.id))
   }
 
   /** Calls a page hook; a throwing handler is reported and the runtime goes on. */

@@ -19,6 +19,10 @@ export function createFakeConsent(agreed = false): FakeConsent {
   const prompts: ConsentPromptTexts[] = []
   const answers: ConsentChoice[] = []
   let held: ((choice: ConsentChoice) => void) | null = null
+  const agreedListeners = new Set<() => void>()
+  const tellAgreed = () => {
+    for (const listener of [...agreedListeners]) listener()
+  }
 
   const consent: FakeConsent = {
     agreed,
@@ -31,6 +35,7 @@ export function createFakeConsent(agreed = false): FakeConsent {
     agree() {
       calls.push('agree')
       consent.agreed = true
+      tellAgreed()
     },
     refuse() {
       calls.push('refuse')
@@ -42,12 +47,17 @@ export function createFakeConsent(agreed = false): FakeConsent {
       return new Promise<ConsentChoice>((resolve) => {
         const settle = (choice: ConsentChoice) => {
           consent.agreed = choice === 'accept'
+          if (consent.agreed) tellAgreed()
           resolve(choice)
         }
         const next = answers.shift()
         if (next) settle(next)
         else held = settle
       })
+    },
+    onAgreed(listener) {
+      agreedListeners.add(listener)
+      return () => agreedListeners.delete(listener)
     },
     answerPrompt(choice) {
       if (held) {

@@ -4,6 +4,7 @@
 import type { App } from 'vue'
 import { Emitter, PageEventChannel } from '../runtime/emitter'
 import { fullPathOf, resolveUrl, type ParsedUrl } from '../runtime/url'
+import { pageLeft } from '../runtime/page-leave'
 import type {
   BackOptions,
   EventChannel,
@@ -42,6 +43,8 @@ export interface FakeSubWindow extends SubWindow {
 }
 
 export interface FakeRuntime extends RuntimeApi {
+  /** The back key (or the title bar's back button): back one page, left by the user. */
+  userBack(): Promise<void>
   readonly navigations: Navigation[]
   readonly titles: string[]
   readonly tabBarItems: TabItemChange[]
@@ -164,6 +167,19 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     return undefined
   }
 
+  /** A back navigation; `byUser`: the back key's, so the pages it takes are left by the user. */
+  function back(nav: BackOptions, byUser: boolean) {
+    navigations.push({ op: 'navigateBack', delta: nav.delta ?? 1 })
+    return settle(nav, () => {
+      if (stack.length < 2) throw failure('navigateBack:fail cannot navigate back at first page')
+      const count = Math.min(Math.max(1, Math.floor(Number(nav.delta) || 1)), stack.length - 1)
+      const left = stack.slice(stack.length - count)
+      stack = stack.slice(0, stack.length - count)
+      for (const entry of left.reverse()) pageLeft(entry.id, byUser)
+      return {}
+    })
+  }
+
   const runtime: FakeRuntime = {
     navigations,
     titles,
@@ -173,6 +189,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     emitted,
     bus,
     openerChannel: new PageEventChannel(),
+
     get exits() {
       return exits
     },
@@ -224,13 +241,11 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     },
 
     navigateBack(nav: BackOptions = {}) {
-      navigations.push({ op: 'navigateBack', delta: nav.delta ?? 1 })
-      return settle(nav, () => {
-        if (stack.length < 2) throw failure('navigateBack:fail cannot navigate back at first page')
-        const count = Math.min(Math.max(1, Math.floor(Number(nav.delta) || 1)), stack.length - 1)
-        stack = stack.slice(0, stack.length - count)
-        return {}
-      })
+      return back(nav, false)
+    },
+
+    userBack() {
+      return back({ delta: 1 }, true).then(() => undefined)
     },
 
     reLaunch(nav: UrlOptions) {

@@ -141,11 +141,20 @@ export function createWebConsent(options: WebConsentOptions = {}): ConsentApi {
         .catch(() => undefined)
     })
 
+  const agreedListeners = new Set<() => void>()
   const record = (agreed: boolean): void => {
     try {
       storage().setItem(CONSENT_KEY, JSON.stringify({ agreed, at: Date.now() }))
     } catch {
       // Storage denied: the answer lasts for this run only, and the next start asks again.
+    }
+    if (!agreed) return
+    for (const listener of [...agreedListeners]) {
+      try {
+        listener()
+      } catch (error) {
+        console.error('[consent]', error)
+      }
     }
   }
 
@@ -162,6 +171,10 @@ export function createWebConsent(options: WebConsentOptions = {}): ConsentApi {
     },
     refuse() {
       record(false)
+    },
+    onAgreed(listener) {
+      agreedListeners.add(listener)
+      return () => agreedListeners.delete(listener)
     },
     async prompt(texts: ConsentPromptTexts): Promise<ConsentChoice> {
       const doc = options.document ?? window.document

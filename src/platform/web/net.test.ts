@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startDemoService, type RunningDemoService } from '../../../demo-service/server'
+import { settings as demoSettings } from '../../../demo-service/settings'
 import type { FailureRule } from '../../../demo-service/failures'
 import type { RequestFailure } from '../types'
 import { readLocalFile, registerLocalFile } from './files'
@@ -264,7 +265,19 @@ describe('uploadFile', () => {
       new Blob([new Uint8Array(bytes)], { type: 'image/png' }),
       'cover.png',
     )
-    const upload = await net.uploadFile({ url: `${api}/infoApp/upload`, filePath, name: 'file' })
+    // Uploads are a signed-in customer's.
+    const signIn = await net.request<{ result: { token: string } }>({
+      url: `${api}/infoApp/mLogin`,
+      method: 'POST',
+      header: { 'Content-Type': 'application/json' },
+      data: { username: demoSettings.demoMobile, password: demoSettings.demoPassword },
+    })
+    const upload = await net.uploadFile({
+      url: `${api}/infoApp/upload`,
+      filePath,
+      name: 'file',
+      header: { 'X-Access-Token': signIn.data.result.token },
+    })
     const stored = JSON.parse(upload.data) as { code: number; message: string }
     expect(stored.code).toBe(0)
 

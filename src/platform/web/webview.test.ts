@@ -21,6 +21,8 @@ let container: HTMLElement
 let view: WebView
 let loads: WebViewLoad[]
 let messages: Array<[unknown[], WebViewSender]>
+/** What each frame host was given to write. */
+let written: Map<HTMLIFrameElement, string>
 
 function answerFor(url: string): Promise<Response> {
   const answer = answers.get(url) ?? { body: PAGE }
@@ -33,6 +35,13 @@ function answerFor(url: string): Promise<Response> {
   return Promise.resolve(response)
 }
 
+/** An answer that never comes; it fails only when the request is given up. */
+function stalled(signal: AbortSignal): Promise<Response> {
+  return new Promise((_resolve, reject) =>
+    signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  )
+}
+
 const happy = () => window as unknown as HappyWindow
 
 /** Lets the fetch answer, and the frame its load event. */
@@ -41,6 +50,8 @@ async function settle() {
 }
 
 const frame = () => container.querySelector('iframe') as HTMLIFrameElement
+/** The document the shown frame host was given. */
+const shownDocument = () => written.get(frame()) ?? ''
 const post = (data: unknown, origin = 'null', source: unknown = frame().contentWindow) =>
   window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))
 const bridge = (kind: string, extra: Record<string, unknown> = {}) =>
@@ -63,10 +74,16 @@ beforeEach(() => {
   local = { back: vi.fn<Action>(), home: vi.fn<Action>(), restart: vi.fn<Action>() }
   container = document.createElement('div')
   document.body.append(container)
+  written = new Map()
   const api = createWebWebview({
     fetch: fetchMock as unknown as typeof fetch,
     appOrigin: APP,
     local,
+    // The frame host writes the document and loads it, as its script does in a browser.
+    writeFrame: (target, html) => {
+      written.set(target, html)
+      setTimeout(() => target.dispatchEvent(new Event('load')), 0)
+    },
   })
   view = api.create(container, { progressColor: '#ff5d3d' })
   loads = []
@@ -103,8 +120,9 @@ describe('web view: what it loads', () => {
 
     expect(fetchMock).toHaveBeenCalledTimes(1)
     expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms')
-    expect(frame().srcdoc).toContain(`<base href="${APP}/data/file/static/services.html">`)
-    expect(frame().srcdoc).not.toContain('evil.example')
+    expect(frame().getAttribute('src')).toBe(`${APP}/hybrid/html/frame.html`)
+    expect(shownDocument()).toContain(`<base href="${APP}/data/file/static/services.html">`)
+    expect(shownDocument()).not.toContain('evil.example')
     expect(loads).toEqual([{ url: `${APP}/data/file/static/services.html`, title: '螺纹钢日评' }])
     expect(view.getTitle()).toBe('螺纹钢日评')
   })
@@ -136,7 +154,7 @@ describe('web view: what it loads', () => {
     view.load(`${APP}/a`)
     await settle()
     expect(view.url).toBe(`${APP}/b/final.html`)
-    expect(frame().srcdoc).toContain(`<base href="${APP}/b/final.html">`)
+    expect(shownDocument()).toContain(`<base href="${APP}/b/final.html">`)
   })
 
   it('shows only the page asked for last when answers come out of order', async () => {
@@ -170,6 +188,50 @@ describe('web view: what it loads', () => {
     expect(src.pathname).toBe('/hybrid/html/404.html')
     expect(src.searchParams.get('errMsg')).toBe(errMsg)
     expect(frame().getAttribute('sandbox')).toBe('allow-scripts')
+  })
+
+  it.each<[string, (signal: AbortSignal) => Promise<Response>]>([
+    ['never answers', (signal) => stalled(signal)],
+    [
+      'sends its headers but never the rest of its body',
+      (signal) =>
+        Promise.resolve(
+          new Response(
+            new ReadableStream({
+              start(controller) {
+                controller.enqueue(new TextEncoder().encode('<html><body>'))
+                signal.addEventListener('abort', () => controller.error(signal.reason))
+              },
+            }),
+            { headers: { 'content-type': 'text/html' } },
+          ),
+        ),
+    ],
+  ])('ends on the local error page when a page %s, after the time limit', async (_n, answer) => {
+    vi.useFakeTimers()
+    try {
+      const slow = createWebWebview({
+        fetch: ((_input: string, init: RequestInit) =>
+          answer(init.signal as AbortSignal)) as unknown as typeof fetch,
+        appOrigin: APP,
+        local,
+        timeout: 5000,
+      })
+      const slowBox = document.createElement('div')
+      document.body.append(slowBox)
+      const slowView = slow.create(slowBox, { headers: { origin: SERVICE, values: { a: '1' } } })
+      slowView.load(`${SERVICE}/article/1.html`)
+      await vi.advanceTimersByTimeAsync(4900)
+      expect(slowBox.querySelector('iframe')).toBeNull()
+
+      await vi.advanceTimersByTimeAsync(200)
+      const src = new URL(slowBox.querySelector('iframe')?.getAttribute('src') ?? '')
+      expect(src.pathname).toBe('/hybrid/html/404.html')
+      expect(src.searchParams.get('errMsg')).toBe('请求超时')
+      slowView.close()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('leaves a page of another site that cannot be read to the browser', async () => {
@@ -244,7 +306,8 @@ describe('web view: the shown page', () => {
     const before = frame()
     frame().dispatchEvent(new Event('load'))
     expect(frame()).not.toBe(before)
-    expect(frame().srcdoc).toContain(`<base href="${APP}/redirected.html">`)
+    await settle()
+    expect(shownDocument()).toContain(`<base href="${APP}/redirected.html">`)
   })
 
   it('a page that moved itself before any touch is let go: nothing more is taken from it', () => {

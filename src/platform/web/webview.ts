@@ -22,6 +22,10 @@ export interface WebWebviewOptions {
   errorPage?: string
   /** The app's own origin; the page's when absent. */
   appOrigin?: string
+  /** The time limit of a page the app fetches (default: the app's request limit). */
+  timeout?: number
+  /** How the frame host gets its document (tests record it). */
+  writeFrame?: (frame: HTMLIFrameElement, html: string) => void
 }
 
 export function createWebWebview(options: WebWebviewOptions = {}): WebViewApi {
@@ -37,6 +41,8 @@ export function createWebWebview(options: WebWebviewOptions = {}): WebViewApi {
         appOrigin: options.appOrigin ?? pageOrigin(),
         errorPage: options.errorPage ?? ERROR_PAGE,
         local,
+        ...(options.timeout ? { timeout: options.timeout } : {}),
+        ...(options.writeFrame ? { writeFrame: options.writeFrame } : {}),
       })
     },
   }

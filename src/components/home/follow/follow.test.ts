@@ -123,6 +123,16 @@ describe('the followed channels', () => {
     if (text) expect($tools[tool]).toHaveBeenCalledWith(text)
   })
 
+  it.each([
+    ['a failure without a body (the service has spoken)', undefined, 0],
+    ['a failure with a body', { statusCode: 500, data: { status: 500 } }, 1],
+  ])('after %s, the channels add their own message %i time(s)', async (_n, reason, times) => {
+    const { vm, $tools } = mountFollow({ getMenus2: vi.fn(() => Promise.reject(reason)) })
+    await vm.loadMenus2()
+    await flushPromises()
+    expect($tools.error).toHaveBeenCalledTimes(times)
+  })
+
   it('the price-index channel loads nothing; a tap on it opens the index page', async () => {
     const request = {
       getMenus2: vi.fn(() => Promise.resolve({ code: 200, contents: [CHANNELS[1]] })),

@@ -5,7 +5,7 @@
 import { bridgeScript } from './bridge-script'
 
 export interface FrameDocument {
-  /** The whole document, for the frame's `srcdoc`. */
+  /** The whole document, written into the frame host. */
   html: string
   title: string
   /** The page reports its own loading progress (it names itself so in a meta element). */

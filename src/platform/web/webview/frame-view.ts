@@ -1,8 +1,10 @@
 // One web view in a browser: a frame in the page's element.
 //
 // - Pages of the app's own origin, and of an origin given request headers (the service's), are
-//   fetched by the app, so that the request carries those headers, and shown in a sandboxed
-//   frame without access to the app (an opaque origin). A script put into the document reports
+//   fetched by the app, so that the request carries those headers, and written into a blank page
+//   of the app's (the frame host) in a sandboxed frame without access to the app (an opaque
+//   origin). The host is served with a policy of its own, so the page's scripts run under that
+//   one and not under the app's, which takes only the app's own scripts. A script put into the document reports
 //   touches and link taps; the app loads the links itself, or refuses them once locked.
 // - Pages of other sites are shown in a plain sandboxed frame: the browser loads them itself,
 //   without extra headers, and the app sees neither their title nor their links.
@@ -29,7 +31,25 @@ export interface FrameViewDeps {
   /** The local error page's address (relative to the app's address). */
   errorPage: string
   local: LocalActions
+  /** How long a page the app fetches may take, body included, before the error page shows. */
+  timeout?: number
+  /** The frame host's address (relative to the app's address). */
+  frameHost?: string
+  /** Hands the loaded frame host its document; by default a message to its window. */
+  writeFrame?: (frame: HTMLIFrameElement, html: string) => void
 }
+
+function postToHost(frame: HTMLIFrameElement, html: string): void {
+  frame.contentWindow?.postMessage({ [HOST_MARK]: html }, '*')
+}
+
+/** The blank page fetched documents are written into (public/hybrid/html/frame.html). */
+export const FRAME_HOST = 'hybrid/html/frame.html'
+/** The key of the message that hands the frame host its document (also in its script). */
+export const HOST_MARK = '__qmFrameHost'
+
+/** The app's request limit: a page that never answers ends on the error page, not a white one. */
+export const PAGE_TIMEOUT = 30000
 
 // Our own documents: scripts run, but in an opaque origin, so they reach neither the app's
 // storage nor its window. Forms may be sent; the app notices the frame leaving its document.
@@ -46,8 +66,11 @@ type Mode =
       url: string
       origin: string
       doc: FrameDocument
-      /** The frame's next load is the document we put into it. */
-      expectLoad: boolean
+      /**
+       * 'host': the frame host is loading; 'writing': its next load is the document we wrote
+       * into it; 'shown': any later load is the page moving itself.
+       */
+      stage: 'host' | 'writing' | 'shown'
       /** The document said it is being left. */
       leaving: boolean
       bridgeReady: boolean
@@ -214,11 +237,29 @@ export function createFrameView(
     mode = { kind: 'fetching' }
     const controller = new AbortController()
     abort = controller
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, deps.timeout ?? PAGE_TIMEOUT)
+    try {
+      await fetchPage(target, turn, controller)
+    } catch {
+      // A page that took too long, or whose body broke off, ends on the error page.
+      if (turn === generation) showError(timedOut ? '请求超时' : '网络连接失败')
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
+  /** Fetches and shows the page; throws when it cannot be fetched (headers or body). */
+  async function fetchPage(target: URL, turn: number, controller: AbortController): Promise<void> {
     let response: Response
     try {
       response = await deps.fetch(target.href, requestInit(target.origin, controller.signal))
-    } catch {
+    } catch (error) {
       if (turn !== generation) return
+      if (controller.signal.aborted) throw error
       // The app's own server did not answer; another origin may just not let the app read its
       // pages (no CORS), so the browser is left to show them.
       if (target.origin === deps.appOrigin) showError('网络连接失败')
@@ -237,13 +278,8 @@ export function createFrameView(
       showPlain(finalUrl)
       return
     }
-    let text: string
-    try {
-      text = await response.text()
-    } catch {
-      if (turn === generation) showError('网络连接失败')
-      return
-    }
+    // A body that fails or stalls ends on the error page (the caller's catch).
+    const text = await response.text()
     if (turn !== generation) return
     url = finalUrl.href
     showOwn(finalUrl.href, frameDocument(text, finalUrl.href))
@@ -256,11 +292,11 @@ export function createFrameView(
       url: pageUrl,
       origin: originOf(pageUrl),
       doc: prepared,
-      expectLoad: true,
+      stage: 'host',
       leaving: false,
       bridgeReady: false,
     }
-    target.srcdoc = prepared.html
+    target.src = new URL(deps.frameHost ?? FRAME_HOST, doc.baseURI).href
     box.insertBefore(target, bar)
   }
 
@@ -289,8 +325,11 @@ export function createFrameView(
     if (target !== frame || closed) return
     switch (mode.kind) {
       case 'own':
-        if (mode.expectLoad) {
-          mode.expectLoad = false
+        if (mode.stage === 'host') {
+          mode.stage = 'writing'
+          ;(deps.writeFrame ?? postToHost)(target, mode.doc.html)
+        } else if (mode.stage === 'writing') {
+          mode.stage = 'shown'
           title = mode.doc.title
           progress(false)
           if (!mode.doc.ownProgress) emitProgress(100)
