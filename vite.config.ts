@@ -46,6 +46,9 @@ export default defineConfig(({ command }) => ({
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         pdfviewer: fileURLToPath(new URL(`./${VIEWER_HTML}`, import.meta.url)),
       },
+      // Chunks are named by their hash alone: the entry lists the chunks each page preloads, and
+      // every name it carries is JavaScript the phone downloads before the first page.
+      output: { chunkFileNames: 'assets/[hash].js' },
     },
   },
   // Fixed ports: one that is taken stops the server with an error instead of moving elsewhere.

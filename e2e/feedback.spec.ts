@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { demoControl } from './demo-control'
 import { fileURLToPath } from 'node:url'
 import { settings } from '../demo-service/settings.ts'
 
@@ -12,7 +13,7 @@ const PICTURES = ['logo.png', 'missing-face.png'].map((name) =>
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
+  await demoControl(request, '/__demo/reset')
 })
 
 test('feedback with a removed picture, the verdict in the history, then customer service', async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { demoControl } from './demo-control'
 import { settings } from '../demo-service/settings.ts'
 
 // The "报告" tab on the built app against the demo service: the channel menu and the day-grouped
@@ -7,7 +8,7 @@ import { settings } from '../demo-service/settings.ts'
 const CONSENT_KEY = '__privacy_consent__'
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
+  await demoControl(request, '/__demo/reset')
 })
 
 async function start(page: Page, mobile?: string) {

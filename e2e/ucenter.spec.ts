@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { demoControl } from './demo-control'
 import { settings } from '../demo-service/settings.ts'
 
 // The "我的" tab and the account pages behind the settings, on the built app against the demo
@@ -40,7 +41,7 @@ async function signInBySms(page: Page, mobile: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
+  await demoControl(request, '/__demo/reset')
 })
 
 test('bind WeChat, a refused cancellation leads to the account page, unbind, cancel', async ({

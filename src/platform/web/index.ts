@@ -14,8 +14,8 @@ import { createWebConsent } from './consent'
 import { createWebPhone } from './phone'
 import { lazyWebview } from './lazy-webview'
 import { lazyAsync } from './lazy'
-import { createWebPlaces } from './places'
-import { createWebKeyboard } from './keyboard'
+import type { PlacesApi } from '../caps/places'
+import type { KeyboardApi } from '../caps/keyboard'
 import { sandboxEnabled } from '@/config/settings'
 import type { BrowserApi } from '../caps/browser'
 import type { FilesApi } from '../caps/files'
@@ -35,6 +35,20 @@ export interface WebPlatformOptions {
   statsEndpoint?: string
 }
 
+// The keyboard's watcher loads with the first page that listens; calls keep their order.
+function lazyKeyboard(): KeyboardApi {
+  let real: Promise<KeyboardApi> | null = null
+  const load = () => (real ??= import('./keyboard').then((m) => m.createWebKeyboard()))
+  return {
+    onHeightChange(listener) {
+      void load().then((keyboard) => keyboard.onHeightChange(listener))
+    },
+    offHeightChange(listener) {
+      void load().then((keyboard) => keyboard.offHeightChange(listener))
+    },
+  }
+}
+
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const ui = createWebUi()
   return {
@@ -44,8 +58,15 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     network: createWebNetwork(),
     system: createWebSystem(options.app),
     ui,
-    keyboard: createWebKeyboard(),
-    places: createWebPlaces({ ui, sandbox: sandboxEnabled(import.meta.env) }),
+    keyboard: lazyKeyboard(),
+    // The map picker loads with its first use.
+    places: lazyAsync<PlacesApi>(
+      () =>
+        import('./places').then((m) =>
+          m.createWebPlaces({ ui, sandbox: sandboxEnabled(import.meta.env) }),
+        ),
+      ['choose'],
+    ),
     stats: createWebStats(options.statsEndpoint ? { endpoint: options.statsEndpoint } : {}),
     device: createWebDevice(),
     audio: createWebAudio(),
