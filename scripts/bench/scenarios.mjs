@@ -897,7 +897,7 @@ export const scenarios = [
     name: 'six photos on the feedback form',
     url: '/static/logo.png',
     until: untilSixThumbnails,
-    requires: ['src/pages/help/feedback.vue', 'src/platform/web/album.ts'],
+    requires: ['src/pages/help/feedback.vue', 'src/platform/web/images.ts'],
     drive: pickFeedbackPhotos,
   },
 ]

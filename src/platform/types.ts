@@ -257,7 +257,7 @@ export interface Platform {
   share: import('./caps/share').ShareApi
   /** Payment providers and the Apple store. */
   payment: import('./caps/payment').PaymentApi
-  /** Picking pictures from the album or the camera. */
+  /** Pictures from the album or the camera, compressed or cropped, as local paths. */
   images: import('./caps/images').ImagesApi
   /** Pictures for drawings and the export of a canvas to a JPEG. */
   canvas: import('./caps/canvas').CanvasApi
@@ -265,8 +265,6 @@ export interface Platform {
   keyboard: import('./caps/keyboard').KeyboardApi
   /** Places picked on a map. */
   places: import('./caps/places').PlacesApi
-  /** Pictures from the album, compressed or cropped (the profile and feedback pictures). */
-  album: import('./caps/album').AlbumApi
   /** Phone calls through the phone's dialler. */
   phone: import('./caps/phone').PhoneApi
   runtime: RuntimeApi

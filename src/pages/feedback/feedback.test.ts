@@ -46,7 +46,7 @@ afterEach(() => {
 describe('the template feedback page', () => {
   it("a guest's feedback with pictures goes to the outside service as file parts, without a device id", async () => {
     await open()
-    fake.album.answerNext(['blob:a', 'blob:b'])
+    fake.images.answerNext(['blob:a', 'blob:b'])
     await wrapper!.get('[data-testid="tpl-add"]').trigger('click')
     await flushPromises()
     expect(wrapper!.get('[data-testid="tpl-count"]').text()).toBe('2/5')
@@ -78,7 +78,7 @@ describe('the template feedback page', () => {
     fake.net.respond('/qm-app/infoApp/qmAppCustomerFeedback/qmAppCustomerFeedback/add', {
       data: { code: 500 },
     })
-    fake.album.answerNext(['blob:x'])
+    fake.images.answerNext(['blob:x'])
     await wrapper!.get('[data-testid="tpl-add"]').trigger('click')
     await flushPromises()
     await wrapper!.get('[data-testid="tpl-content"]').setValue('界面显示错乱')

@@ -150,10 +150,10 @@ describe('the feedback form', () => {
           held.push((data) => resolve({ data: JSON.stringify(data), statusCode: 200 })),
         ),
     )
-    fake.album.answerNext(['blob:one', 'blob:two'])
+    fake.images.answerNext(['blob:one', 'blob:two'])
     await wrapper!.get('[data-testid="add-picture"]').trigger('click')
     await flushPromises()
-    expect(fake.album.picks[0]).toMatchObject({ count: 6, sizeType: 'compressed' })
+    expect(fake.images.picks[0]).toMatchObject({ count: 6, sizeType: 'compressed' })
     expect(wrapper!.findAll('[data-testid="picture"]')).toHaveLength(2)
 
     // The first picture goes before its upload answers; the answers then arrive.
@@ -178,19 +178,19 @@ describe('the feedback form', () => {
 
   it('six pictures hide the add tile; removing one brings it back, and the picker allows one', async () => {
     open(Feedback)
-    fake.album.answerNext(['1', '2', '3', '4', '5', '6'].map((n) => `blob:p${n}`))
+    fake.images.answerNext(['1', '2', '3', '4', '5', '6'].map((n) => `blob:p${n}`))
     await wrapper!.get('[data-testid="add-picture"]').trigger('click')
     await flushPromises()
     expect(wrapper!.find('[data-testid="add-picture"]').exists()).toBe(false)
     await wrapper!.findAll('[data-testid="remove-picture"]')[2]!.trigger('click')
     await wrapper!.get('[data-testid="add-picture"]').trigger('click')
     await flushPromises()
-    expect(fake.album.picks[1]?.count).toBe(1)
+    expect(fake.images.picks[1]?.count).toBe(1)
   })
 
   it('a refused upload keeps the picture without a path; a cancelled pick adds nothing', async () => {
     open(Feedback)
-    fake.album.cancelNext()
+    fake.images.cancelNext()
     await wrapper!.get('[data-testid="add-picture"]').trigger('click')
     await flushPromises()
     expect(wrapper!.findAll('[data-testid="picture"]')).toHaveLength(0)
@@ -198,7 +198,7 @@ describe('the feedback form', () => {
       data: JSON.stringify({ code: 500, message: '上传失败' }),
       statusCode: 200,
     })
-    fake.album.answerNext(['blob:x'])
+    fake.images.answerNext(['blob:x'])
     await wrapper!.get('[data-testid="add-picture"]').trigger('click')
     await flushPromises()
     expect(wrapper!.findAll('[data-testid="picture"]')).toHaveLength(1)
@@ -225,7 +225,7 @@ describe('the feedback form', () => {
     resetStore()
     open(Feedback)
     expect(fake.ui.modals.at(-1)).toMatchObject({ title: '登录提示' })
-    fake.album.answerNext(['blob:g'])
+    fake.images.answerNext(['blob:g'])
     await wrapper!.get('[data-testid="add-picture"]').trigger('click')
     await flushPromises()
     expect(fake.net.requests).toEqual([])

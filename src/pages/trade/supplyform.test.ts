@@ -114,7 +114,7 @@ describe('the supply form', () => {
     const { choose, publish, request, fake, vm, wrapper } = setUp({
       uploadImg: vi.fn(() => upload.promise),
     })
-    fake.images.answerNext({ file: 'blob:picked' })
+    fake.images.answerNext(['blob:picked'])
     await flushPromises()
     await choose()
     await wrapper.get('[data-testid="offer-form-picture"]').trigger('click')
@@ -138,7 +138,7 @@ describe('the supply form', () => {
     ['a stored path without a message', { code: 0, message: '' }, true],
   ])('keeps the placeholder after %s', async (_case, answer, toast) => {
     const { fake, vm, wrapper } = setUp({ uploadImg: vi.fn(() => Promise.resolve(answer)) })
-    fake.images.answerNext({ file: 'blob:picked' })
+    fake.images.answerNext(['blob:picked'])
     await flushPromises()
     const before = vm.preview
     await wrapper.get('[data-testid="offer-form-picture"]').trigger('click')
@@ -151,13 +151,11 @@ describe('the supply form', () => {
 
   it('picks nothing when the user cancels the picker', async () => {
     const { fake, request, wrapper } = setUp()
-    fake.images.answerNext('cancel')
+    fake.images.cancelNext()
     await flushPromises()
     await wrapper.get('[data-testid="offer-form-picture"]').trigger('click')
     await flushPromises()
-    expect(fake.images.picks).toEqual([
-      { count: 1, sourceType: ['album'], sizeType: ['compressed'] },
-    ])
+    expect(fake.images.picks).toEqual([{ count: 1, sourceType: ['album'], sizeType: 'compressed' }])
     expect(request.uploadImg).not.toHaveBeenCalled()
   })
 

@@ -1,27 +1,29 @@
-// Picking pictures from the phone's album or camera. A picked picture is handed out as a local
-// path, which the app shows as an image address and hands to `net.uploadFile`.
+// Pictures from the phone's album or camera: picked, optionally compressed or cropped, handed out
+// as local paths that an image element shows and `net.uploadFile` takes.
 
-export interface ChooseImageOptions {
-  /** How many pictures at most; 1 by default. */
-  count?: number
-  /** Where from; both by default. */
+export interface PickOptions {
+  /** The most pictures the user may pick (at least 1). */
+  count: number
+  /** 'compressed': scaled down and re-encoded as JPEG; 'original': as stored. */
+  sizeType: 'original' | 'compressed'
+  /** A centre crop to this size in pixels (implies a re-encoding). */
+  crop?: { width: number; height: number }
+  /** Where from; the album and the camera by default. */
   sourceType?: Array<'album' | 'camera'>
-  /** 'compressed': the picture is made smaller before it is handed out. */
-  sizeType?: Array<'original' | 'compressed'>
 }
 
-export interface ChosenImages {
-  /** Local paths, usable as image addresses and upload sources. */
-  tempFilePaths: string[]
+export interface PickedImages {
+  /** Local paths, in the order picked. */
+  paths: string[]
 }
 
-/** `cancelled`: the user closed the picker without a choice; otherwise picking failed. */
-export interface ChooseImageFailure {
+/** A pick that ended without pictures: the user cancelled, or the pictures could not be read. */
+export interface ImagesFailure {
   errMsg: string
   cancelled: boolean
 }
 
 export interface ImagesApi {
-  /** Resolves with the picked pictures; rejects with a `ChooseImageFailure`. */
-  chooseImage(options?: ChooseImageOptions): Promise<ChosenImages>
+  /** Rejects with an `ImagesFailure`. */
+  pick(options: PickOptions): Promise<PickedImages>
 }

@@ -15,7 +15,6 @@ import { createFakePush, type FakePush } from './fake-push'
 import { createFakeLaunch, type FakeLaunch } from './fake-launch'
 import { createFakeConsent, type FakeConsent } from './fake-consent'
 import { createFakeFiles, type FakeFiles } from './fake-files'
-import { createFakeAlbum, type FakeAlbum } from './fake-album'
 import { createFakePlaces, type FakePlaces } from './fake-places'
 import { createFakeKeyboard, type FakeKeyboard } from './fake-keyboard'
 import { createFakeBrowser, type FakeBrowser } from './fake-browser'
@@ -40,7 +39,6 @@ export * from './fake-push'
 export * from './fake-launch'
 export * from './fake-consent'
 export * from './fake-files'
-export * from './fake-album'
 export * from './fake-places'
 export * from './fake-keyboard'
 export * from './fake-browser'
@@ -76,7 +74,6 @@ export interface FakePlatform extends Platform {
   launch: FakeLaunch
   consent: FakeConsent
   files: FakeFiles
-  album: FakeAlbum
   places: FakePlaces
   keyboard: FakeKeyboard
   browser: FakeBrowser
@@ -110,7 +107,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     launch: createFakeLaunch(),
     consent: createFakeConsent(),
     files: createFakeFiles(),
-    album: createFakeAlbum(),
     places: createFakePlaces(),
     keyboard: createFakeKeyboard(),
     browser: createFakeBrowser(),

@@ -1,75 +1,147 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebImages } from './images'
+import { chooseFiles, createWebImages, type Choose } from './images'
 import { localFileName, readLocalFile } from './files'
 
 const input = () => document.querySelector<HTMLInputElement>('[data-testid="image-picker-input"]')
 
-function pick(input: HTMLInputElement, files: File[]) {
+function choose(input: HTMLInputElement, files: File[]) {
   Object.defineProperty(input, 'files', { value: files, configurable: true })
   input.dispatchEvent(new Event('change'))
 }
 
+const photo = (name: string, type = 'image/jpeg', bytes = 64) =>
+  new File([new Uint8Array(bytes)], name, { type })
+const encoded = (bytes: number) => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' })
+
 afterEach(() => input()?.remove())
 
-describe('picking a picture in a browser', () => {
-  it('hands out the compressed picture as a local file that reads back', async () => {
-    const small = new Blob(['small'], { type: 'image/jpeg' })
-    const compress = vi.fn(async () => small)
-    const images = createWebImages({ compress })
-    const pending = images.chooseImage({
-      count: 1,
-      sourceType: ['album'],
-      sizeType: ['compressed'],
-    })
+describe('the file input', () => {
+  it.each([
+    ['one from the album or camera', { multiple: false, cameraOnly: false }, false, null],
+    ['several', { multiple: true, cameraOnly: false }, true, null],
+    ['the camera alone', { multiple: false, cameraOnly: true }, false, 'environment'],
+  ])('asks for %s', async (_case, request, multiple, capture) => {
+    const pending = chooseFiles(request)
     const field = input()!
     expect(field.accept).toBe('image/*')
-    expect(field.hasAttribute('capture')).toBe(false)
-    pick(field, [new File(['a big picture'], 'coil.png', { type: 'image/png' })])
-    const { tempFilePaths } = await pending
-    expect(tempFilePaths).toHaveLength(1)
-    expect(await readLocalFile(tempFilePaths[0]!)).toBe(small)
-    expect(localFileName(tempFilePaths[0]!)).toBe('coil.jpg')
+    expect(field.multiple).toBe(multiple)
+    expect(field.getAttribute('capture')).toBe(capture)
+    const file = photo('a.jpg')
+    choose(field, [file])
+    expect(await pending).toEqual([file])
     expect(input()).toBeNull()
   })
 
-  it('keeps the original when not asked to compress', async () => {
-    const compress = vi.fn()
-    const images = createWebImages({ compress })
-    const pending = images.chooseImage({ sizeType: ['original'] })
-    const file = new File(['x'], 'plate.png', { type: 'image/png' })
-    pick(input()!, [file])
-    const { tempFilePaths } = await pending
-    expect(compress).not.toHaveBeenCalled()
-    expect(await readLocalFile(tempFilePaths[0]!)).toBe(file)
+  it('resolves with none when the picker is closed', async () => {
+    const pending = chooseFiles({ multiple: true, cameraOnly: false })
+    input()!.dispatchEvent(new Event('cancel'))
+    expect(await pending).toEqual([])
+    expect(input()).toBeNull()
+  })
+})
+
+describe('picking pictures', () => {
+  it('hands out local paths, compressed when asked, at most the count', async () => {
+    const names: string[] = []
+    const images = createWebImages({
+      choose: async () => [photo('a.png', 'image/png'), photo('b.jpg'), photo('c.jpg')],
+      encode: async (file) => {
+        names.push(file.name)
+        return encoded(8)
+      },
+    })
+    const { paths } = await images.pick({ count: 2, sizeType: 'compressed' })
+    expect(paths).toHaveLength(2)
+    expect(names).toEqual(['a.png', 'b.jpg'])
+    expect((await readLocalFile(paths[0]!)).size).toBe(8)
+    expect(localFileName(paths[0]!)).toBe('a.jpg')
   })
 
   it.each([
-    [
-      'closing the picker',
-      (field: HTMLInputElement) => field.dispatchEvent(new Event('cancel')),
-      true,
-    ],
-    ['an empty choice', (field: HTMLInputElement) => pick(field, []), true],
-    [
-      'a file that is no picture',
-      (field: HTMLInputElement) =>
-        pick(field, [new File(['%PDF'], 'a.pdf', { type: 'application/pdf' })]),
-      false,
-    ],
-  ])('rejects on %s', async (_case, act, cancelled) => {
-    const pending = createWebImages({ compress: async (b) => b }).chooseImage()
-    act(input()!)
-    await expect(pending).rejects.toMatchObject({ cancelled })
+    ['the album and camera by default', undefined, false],
+    ['the album alone', ['album' as const], false],
+    ['the camera alone', ['camera' as const], true],
+  ])('asks the chooser for %s', async (_case, sourceType, cameraOnly) => {
+    const chooser = vi.fn<Choose>(async () => [photo('a.jpg')])
+    await createWebImages({ choose: chooser, encode: async () => encoded(8) }).pick({
+      count: 3,
+      sizeType: 'compressed',
+      ...(sourceType ? { sourceType } : {}),
+    })
+    expect(chooser).toHaveBeenCalledWith({ multiple: true, cameraOnly })
   })
 
-  it('rejects when the picture cannot be decoded for compression', async () => {
-    const pending = createWebImages({
-      compress: () => Promise.reject(new Error('broken')),
-    }).chooseImage()
-    pick(input()!, [new File(['??'], 'x.jpg', { type: 'image/jpeg' })])
-    await expect(pending).rejects.toEqual({
-      errMsg: 'chooseImage:fail picture could not be read',
+  it('keeps originals as they are', async () => {
+    const file = photo('a.jpg')
+    const images = createWebImages({
+      choose: async () => [file],
+      encode: () => Promise.reject(new Error('no')),
+    })
+    const { paths } = await images.pick({ count: 1, sizeType: 'original' })
+    expect(await readLocalFile(paths[0]!)).toBe(file)
+    expect(localFileName(paths[0]!)).toBe('a.jpg')
+  })
+
+  it.each([
+    ['compressed, larger than the original: the original is kept', {}, 64],
+    [
+      'cropped, larger than the original: the crop is kept',
+      { crop: { width: 200, height: 200 } },
+      100,
+    ],
+  ])('%s', async (_case, extra, size) => {
+    const images = createWebImages({
+      choose: async () => [photo('a.jpg')],
+      encode: async () => encoded(100),
+    })
+    const { paths } = await images.pick({ count: 1, sizeType: 'compressed', ...extra })
+    expect((await readLocalFile(paths[0]!)).size).toBe(size)
+  })
+
+  it('hands the crop to the encoder, even for an original', async () => {
+    const encode = vi.fn(async () => encoded(8))
+    const crop = { width: 200, height: 200 }
+    await createWebImages({ choose: async () => [photo('a.jpg')], encode }).pick({
+      count: 1,
+      sizeType: 'original',
+      crop,
+    })
+    expect(encode).toHaveBeenCalledWith(expect.any(File), expect.objectContaining({ crop }))
+  })
+
+  it.each([
+    ['a cancel', async () => [], { errMsg: 'chooseImage:fail cancel', cancelled: true }],
+    [
+      'a file that is no picture',
+      async () => [photo('x.pdf', 'application/pdf')],
+      { errMsg: 'chooseImage:fail not an image', cancelled: false },
+    ],
+  ])('rejects %s', async (_name, chooser, expected) => {
+    await expect(
+      createWebImages({ choose: chooser }).pick({ count: 3, sizeType: 'compressed' }),
+    ).rejects.toEqual(expected)
+  })
+
+  it('a picture that cannot be decoded is a failure', async () => {
+    const images = createWebImages({
+      choose: async () => [photo('a.jpg')],
+      encode: () => Promise.reject(new Error('bad data')),
+    })
+    await expect(images.pick({ count: 1, sizeType: 'compressed' })).rejects.toEqual({
+      errMsg: 'chooseImage:fail bad data',
       cancelled: false,
     })
+  })
+
+  it('the real file input ends in a local file that reads back', async () => {
+    const pending = createWebImages({ encode: async () => encoded(8) }).pick({
+      count: 1,
+      sourceType: ['album'],
+      sizeType: 'compressed',
+    })
+    choose(input()!, [photo('coil.png', 'image/png')])
+    const { paths } = await pending
+    expect(localFileName(paths[0]!)).toBe('coil.jpg')
+    expect((await readLocalFile(paths[0]!)).size).toBe(8)
   })
 })

@@ -23,7 +23,6 @@ import type { OAuthApi } from '../caps/oauth'
 import type { ShareApi } from '../caps/share'
 import type { PaymentApi } from '../caps/payment'
 import type { ImagesApi } from '../caps/images'
-import type { AlbumApi } from '../caps/album'
 import type { CanvasApi } from '../caps/canvas'
 import type { LocalPlaces } from './webview/local-page'
 
@@ -78,7 +77,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     push: createWebPush(),
     launch: createWebLaunch(),
     consent: createWebConsent(),
-    album: lazyAsync<AlbumApi>(() => import('./album').then((m) => m.createWebAlbum()), ['pick']),
     files: lazyAsync<FilesApi>(
       () => import('./files-saved').then((m) => m.createWebFiles()),
       ['saveFile', 'getFileInfo', 'fileUrl', 'removeSavedFile', 'cacheSize', 'clearCache'],
@@ -105,7 +103,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     ),
     images: lazyAsync<ImagesApi>(
       () => import('./images').then((m) => m.createWebImages()),
-      ['chooseImage'],
+      ['pick'],
     ),
     phone: createWebPhone(),
     // The payment pages load it; the cashier itself comes with the first payment.

@@ -1,5 +1,5 @@
-// The album worker: pictures are decoded, scaled and re-encoded here, off the page's thread.
-import { reencode, type EncodeAnswer, type EncodeRequest } from './album-encode'
+// The pictures' worker: pictures are decoded, scaled and re-encoded here, off the page's thread.
+import { reencode, type EncodeAnswer, type EncodeRequest } from './images-encode'
 
 const scope = self as unknown as {
   postMessage(message: EncodeAnswer): void

@@ -1,7 +1,7 @@
 // Re-encoding a picked picture: decoded by `createImageBitmap`, drawn at its new size on an
-// OffscreenCanvas and written as JPEG. Runs in the album worker (album.worker.ts), and on the
-// page where no worker can be started.
-import type { PickOptions } from '../caps/album'
+// OffscreenCanvas and written as JPEG. Runs in the pictures' worker (images.worker.ts), and on
+// the page where no worker can be started.
+import type { PickOptions } from '../caps/images'
 
 /** The longer side of a compressed picture. */
 export const COMPRESSED_SIDE = 1280
@@ -20,14 +20,15 @@ export function drawPlan(
     const sh = ch / scale
     return { sx: (width - sw) / 2, sy: (height - sh) / 2, sw, sh, dw: cw, dh: ch }
   }
-  const scale = Math.min(1, COMPRESSED_SIDE / Math.max(width, height))
+  const scale = Math.min(1, COMPRESSED_SIDE / Math.max(width, height, 1))
+  // A very long, thin picture still keeps a pixel across.
   return {
     sx: 0,
     sy: 0,
     sw: width,
     sh: height,
-    dw: Math.round(width * scale),
-    dh: Math.round(height * scale),
+    dw: Math.max(1, Math.round(width * scale)),
+    dh: Math.max(1, Math.round(height * scale)),
   }
 }
 
