@@ -337,7 +337,10 @@ describe('the name card per account', () => {
   it('offers the card until it is bought, then grants it', async () => {
     const token = await signIn()
     const check = async () =>
-      (await call('/infoApp/qingmao/checkCustomerCard', {}, token)).body as Record<string, unknown>
+      (await call('/infoApp/qingmao/checkCustomerCard', {}, token)).body as unknown as Record<
+        string,
+        unknown
+      >
     const offered = await check()
     expect(offered.code).toBe(403)
     const prices = offered.subPriceList as Array<{ id: string; duration: number }>
