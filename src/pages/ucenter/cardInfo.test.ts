@@ -363,6 +363,31 @@ describe('the card editor', () => {
     })
   })
 
+  it('a later pick of the same picture wins over the earlier upload answering last', async () => {
+    await open({ code: 200, contents: PROFILE }, { code: 200 })
+    await tap('card-mode')
+    let answerFirst: (answer: unknown) => void = () => undefined
+    fake.net.respondOnce(
+      (r: FakeRequest) => r.url.endsWith('/infoApp/upload'),
+      () =>
+        new Promise((resolve) => {
+          answerFirst = (answer) => resolve({ data: JSON.stringify(answer), statusCode: 200 })
+        }),
+    )
+    fake.album.answerNext(['blob:first'])
+    await tap('picture-logo')
+    answerUpload({ code: 0, message: 'upload/second.png' })
+    fake.album.answerNext(['blob:second'])
+    await tap('picture-logo')
+    answerFirst({ code: 0, message: 'upload/first.png' })
+    await flushPromises()
+    expect(get('picture-logo').attributes('src')).toBe('blob:second')
+
+    fake.net.respond(`${Q}updateCustomerInfo`, { data: { code: 0 } })
+    await tap('card-mode')
+    expect(posted('updateCustomerInfo')[0]?.data).toMatchObject({ shareLogo: 'upload/second.png' })
+  })
+
   it('a bottom picture is picked uncropped; a failed upload says so', async () => {
     await open({ code: 200, contents: PROFILE }, { code: 200 })
     await tap('card-mode')
