@@ -4,7 +4,8 @@ import { demoControl } from './demo-control'
 import { settings } from '../demo-service/settings.ts'
 
 // The name card from the "我的" tab: signed in with the account that holds the custom card, a
-// field and a picture changed, the card saved and previewed; then the tab's share menu.
+// field and a picture changed, the card saved and previewed; the tab's share menu; and the
+// account without the card service, offered it, paying for it and then editing.
 const CONSENT_KEY = '__privacy_consent__'
 const LOGO = fileURLToPath(new URL('../public/static/logo.png', import.meta.url))
 
@@ -99,4 +100,41 @@ test('"分享推荐" shows the share menu in a pop-up', async ({ page }) => {
   await expect(panel.getByTestId('share-way-weixin')).toContainText('微信好友')
   await panel.getByTestId('share-cancel').tap()
   await expect(panel).toBeHidden()
+})
+
+test('without the card service the editor offers it; once paid, the card can be edited', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await openMyTab(page)
+  const my = route(page, 'pages/ucenter/my')
+  await my.getByTestId('shortcut-我的名片').tap()
+  await signIn(page, settings.demoMobile)
+  await expect(my.getByTestId('user-name')).toHaveText('张明')
+  await my.getByTestId('shortcut-我的名片').tap()
+
+  const card = route(page, 'pages/ucenter/cardInfo')
+  await expect(card.getByTestId('field-name')).toHaveValue('张明')
+  await card.getByTestId('card-mode').tap()
+  const offer = page.getByRole('dialog').filter({ hasText: '开通名片服务后可使用自定义名片' })
+  await expect(offer).toBeVisible()
+  await expect(card.getByTestId('card-mode')).toHaveText('编辑名片')
+  await offer.getByRole('button', { name: '去开通' }).tap()
+
+  const purchase = route(page, 'pages/zhifu/openVip')
+  await expect(purchase.getByTestId('price-chip')).toHaveCount(2)
+  await purchase.getByTestId('price-chip').nth(0).tap()
+  await purchase.getByTestId('pay').tap()
+  await page.getByTestId('pay-channel-wxpay').tap()
+  await page.getByTestId('sandbox-cashier').getByRole('button', { name: '确认支付' }).tap()
+  const result = page.getByRole('dialog').filter({ hasText: '支付成功' })
+  await expect(result).toBeVisible()
+  await result.getByRole('button').first().tap()
+
+  await expect(card).toBeVisible()
+  await card.getByTestId('card-mode').tap()
+  await expect(card.getByTestId('card-mode')).toHaveText('保存名片')
+  await expect(card.getByTestId('field-name')).toBeEnabled()
+  expect(errors).toEqual([])
 })
