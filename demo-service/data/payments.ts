@@ -71,8 +71,24 @@ export const VIP_SERVICES: readonly VipServiceDef[] = [
   },
 ]
 
+/**
+ * The custom name card, bought through the permission page; not a membership, so the
+ * membership page does not list it.
+ */
+export const CARD_SERVICE: VipServiceDef = {
+  serviceType: '205',
+  serviceTypeName: '自定义名片分享服务',
+  prices: prices('205', '自定义名片', [
+    [30, 30],
+    [365, 298],
+  ]),
+}
+
+/** Every service sold by a contract: the memberships and the name card. */
+export const SOLD_SERVICES: readonly VipServiceDef[] = [...VIP_SERVICES, CARD_SERVICE]
+
 export function priceById(id: unknown): ServicePrice | undefined {
-  for (const service of VIP_SERVICES) {
+  for (const service of SOLD_SERVICES) {
     const found = service.prices.find((p) => p.id === id)
     if (found) return found
   }

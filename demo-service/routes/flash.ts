@@ -14,10 +14,12 @@ import {
   type FlashMessage,
 } from '../data/flash.ts'
 import type { DemoAccount } from '../data/accounts.ts'
+import { CARD_SERVICE } from '../data/payments.ts'
 import { envelope, okContents, refuse, type DemoContext, type Reply } from '../http.ts'
 import { get, post } from '../router.ts'
 import { customerOf, headerToken } from './customers.ts'
 import { serviceBase } from './articles.ts'
+import { holdsService } from './payments.ts'
 
 export const FLASH_MESSAGES = {
   signIn: '请登录后查看',
@@ -184,8 +186,18 @@ export const flashRoutes = [
   post('/infoApp/qingmao/checkCustomerCard', (ctx) => {
     const { customer } = viewerOf(ctx)
     if (!customer) return refuse(500, FLASH_MESSAGES.cardSignIn)
-    if (customer.id === CARD_HOLDER_ID) return okContents(demoCard(customer))
-    return refuse(403, FLASH_MESSAGES.noCard, offer('青茂名片服务'))
+    if (
+      customer.id === CARD_HOLDER_ID ||
+      holdsService(ctx.state, customer.id, CARD_SERVICE.serviceType)
+    ) {
+      return okContents(demoCard(customer))
+    }
+    // Priced from the catalogue, so the permission page can sell it and the next check grants it.
+    return refuse(403, FLASH_MESSAGES.noCard, {
+      ...offer('青茂名片服务'),
+      defIds: CARD_SERVICE.serviceType,
+      subPriceList: CARD_SERVICE.prices,
+    })
   }),
   get('/infoApp/qingmao/getAppMsgDetail', detail),
 ]

@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto'
 import {
   SINGLE_ITEMS,
   SOLD_REPORTS,
+  SOLD_SERVICES,
   VIP_SERVICES,
   appleProducts,
   goodsClasses,
@@ -145,7 +146,7 @@ function createContractVip(ctx: DemoContext, customer: DemoAccount, pay: Payment
   const prices = chosen.filter((p) => p !== undefined)
   const days = Math.max(...prices.map((p) => p.duration))
   const names = prices.map(
-    (p) => VIP_SERVICES.find((s) => s.serviceType === p.serviceType)?.serviceTypeName ?? '',
+    (p) => SOLD_SERVICES.find((s) => s.serviceType === p.serviceType)?.serviceTypeName ?? '',
   )
   const today = new Date()
   const contract = newContract(pay, {

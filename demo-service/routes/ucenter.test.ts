@@ -296,3 +296,73 @@ describe('the custom name card', () => {
     expect(guest.message).toContain('请登录')
   })
 })
+
+describe('the name card per account', () => {
+  const card = (token: string) =>
+    call('/infoApp/qingmao/getCustomerInfo', {}, token).then(({ body }) => body.contents)
+  const save = (body: Record<string, unknown>, token: string) =>
+    call('/infoApp/qingmao/updateCustomerInfo', body, token).then(({ body }) => body)
+
+  it('keeps each account its own card; a bad phone and another id are refused', async () => {
+    const demoToken = await signIn()
+    const wechatToken = await signIn(settings.demoWechatMobile)
+    expect(await card(wechatToken)).toMatchObject({ id: '1002', shareBackGround: '2' })
+    expect(await card(demoToken)).toMatchObject({ id: '1001', shareBackGround: '1', shareLogo: '' })
+
+    const saved = {
+      id: '1001',
+      shareName: '张经理',
+      sharePhone: '13911112222',
+      shareCompanyName: '青茂名片',
+      shareLogo: 'upload/logo.png',
+      shareBackGround: '2',
+      shareBackGroundImg: '/static/vip/sharebg2.png',
+    }
+    expect(await save(saved, demoToken)).toMatchObject({ code: 0 })
+    expect(await card(demoToken)).toMatchObject(saved)
+    expect(await card(wechatToken)).not.toMatchObject({ shareName: '张经理' })
+
+    for (const sharePhone of ['1391111222', '1391111222a', '']) {
+      expect(await save({ ...saved, sharePhone, shareName: '改过' }, demoToken)).toMatchObject({
+        code: 500,
+      })
+    }
+    expect(await save({ ...saved, id: '1002', shareName: '改过' }, demoToken)).toMatchObject({
+      code: 403,
+    })
+    expect(await card(demoToken)).toMatchObject({ shareName: '张经理' })
+    expect((await call('/infoApp/qingmao/updateCustomerInfo', saved)).body.code).not.toBe(0)
+  })
+
+  it('offers the card until it is bought, then grants it', async () => {
+    const token = await signIn()
+    const check = async () =>
+      (await call('/infoApp/qingmao/checkCustomerCard', {}, token)).body as unknown as Record<
+        string,
+        unknown
+      >
+    const offered = await check()
+    expect(offered.code).toBe(403)
+    const prices = offered.subPriceList as Array<{ id: string; duration: number }>
+    expect(prices.map((p) => p.duration)).toEqual([30, 365])
+
+    const contract = await call(
+      '/infoApp/contract/createContractVip',
+      { priceList: [prices[0]], payMode: 1 },
+      token,
+    )
+    const contractId = (contract.body as unknown as { result: { id: string } }).result.id
+    const order = await call('/weixin/pay/preOrder', { id: contractId, payType: 1 }, token)
+    expect(await check()).toMatchObject({ code: 403 })
+    const orderNo = (order.body as unknown as { result: { orderNo: string } }).result.orderNo
+    await send(demo.url, '/qm-app/__demo/sandbox/settle', {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Demo-Secret': demo.service.controlSecret,
+      },
+      body: JSON.stringify({ orderNo }),
+    })
+    expect(await check()).toMatchObject({ code: 200 })
+  })
+})

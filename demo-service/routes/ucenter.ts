@@ -8,6 +8,7 @@ import { customerOf, signedIn } from './customers.ts'
 import { channels } from '../data/home-news.ts'
 import { followsOf } from '../state.ts'
 import { serviceBase } from './articles.ts'
+import { CARD_HOLDER_ID, demoCard } from '../data/flash.ts'
 
 export const FOREIGN_CUSTOMER = '无权访问其他用户的数据'
 
@@ -101,6 +102,7 @@ const PROFILE_FIELDS = [
   'shareQcode',
   'shareAd',
   'shareBackGround',
+  'shareBackGroundImg',
 ] as const
 
 /** The customer's profile and name card, first built from the account. */
@@ -126,6 +128,9 @@ function profileOf(ctx: DemoContext, customer: DemoAccount): Record<string, stri
       shareQcode: '',
       shareAd: '',
       shareBackGround: '1',
+      shareBackGroundImg: '',
+      // The card holder starts with the card it shares on the news-flash tab.
+      ...(customer.id === CARD_HOLDER_ID ? demoCard(customer) : {}),
     }
     profiles.set(customer.id, profile)
   }
@@ -134,9 +139,15 @@ function profileOf(ctx: DemoContext, customer: DemoAccount): Record<string, stri
 
 function saveProfile(ctx: DemoContext, customer: DemoAccount): Reply {
   const body = bodyOf(ctx)
-  const phone = body.phone
-  if (phone !== undefined && !/^\d{11}$/.test(String(phone))) {
-    return refuse(500, '联系电话格式不正确')
+  // The card editor names the customer by `id`: another's is refused like another's customerId.
+  if (body.id !== undefined && body.id !== null && String(body.id) !== customer.id) {
+    return refuse(403, FOREIGN_CUSTOMER)
+  }
+  for (const field of ['phone', 'sharePhone'] as const) {
+    const phone = body[field]
+    if (phone !== undefined && !/^\d{11}$/.test(String(phone))) {
+      return refuse(500, '联系电话格式不正确')
+    }
   }
   const profile = profileOf(ctx, customer)
   for (const field of PROFILE_FIELDS) {

@@ -5,7 +5,9 @@ import type { FakePlatform } from '@/platform/testing'
 import appStore, { defaultConsultant } from '@/store'
 import { mountPage, resetStore } from '@/test-utils/app'
 import My from './my.vue'
+import { gConfig } from '@/common/constants'
 import {
+  appShareObj,
   consultantOf,
   contactAddress,
   NO_VIP,
@@ -301,5 +303,58 @@ describe('the VIP box on iOS', () => {
     wrapper = mounted.wrapper as VueWrapper
     await flushPromises()
     expect(wrapper!.find('[data-testid="vip-box"]').exists()).toBe(false)
+  })
+})
+
+describe('"分享推荐"', () => {
+  const panel = () => document.body.querySelector('[data-testid="share-panel"]')
+  const settle = async () => {
+    await vi.dynamicImportSettled()
+    await flushPromises()
+  }
+
+  it('hands the app as an image share by the chosen way', () => {
+    expect(appShareObj('weixin', 'https://x.example/qr.png')).toEqual({
+      mpWxQr: 'https://x.example/qr.png',
+      title: '青茂钢铁',
+      contents: '青茂钢铁App',
+      imageUrl: 'https://x.example/qr.png',
+      shareWay: 'weixin',
+      shareType: 2,
+    })
+  })
+
+  it.each([
+    [
+      'weixin',
+      (f: FakePlatform) => f.share.providerShares,
+      { provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: gConfig.mpWxQr },
+    ],
+    ['more', (f: FakePlatform) => f.share.offered, { title: '青茂钢铁', imageUrl: gConfig.mpWxQr }],
+  ])(
+    'opens the share menu on first use; "%s" shares the QR picture and closes it',
+    async (way, shares, expected) => {
+      await open(false)
+      expect(panel()).toBeNull()
+      await wrapper!.get('[data-testid="cell-share"]').trigger('click')
+      await settle()
+      expect(panel()).not.toBeNull()
+      ;(document.body.querySelector(`[data-testid="share-way-${way}"]`) as HTMLElement).click()
+      await settle()
+      expect(shares(fake)).toEqual([expect.objectContaining(expected)])
+      expect(fake.share.offered.length + fake.share.providerShares.length).toBe(1)
+      expect((panel() as HTMLElement | null)?.style.display ?? 'none').toBe('none')
+    },
+  )
+
+  it("the menu's own cancel closes it without sharing", async () => {
+    await open(true)
+    await wrapper!.get('[data-testid="cell-share"]').trigger('click')
+    await settle()
+    ;(document.body.querySelector('[data-testid="share-cancel"]') as HTMLElement).click()
+    await settle()
+    expect(fake.share.offered).toEqual([])
+    expect(fake.share.providerShares).toEqual([])
+    expect((panel() as HTMLElement | null)?.style.display ?? 'none').toBe('none')
   })
 })

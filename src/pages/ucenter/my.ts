@@ -2,6 +2,7 @@
 import { isStrictSuccess } from '@/api/answer'
 import { isWebAddress } from '@/common/address'
 import { isRecord } from '@/common/utils/values'
+import type { ShareObj } from '@/components/share/share-record'
 
 export const GUEST_NAME = '登录/注册'
 export const MISSING_FACE = '/static/missing-face.png'
@@ -96,4 +97,16 @@ export function deviceTypeOf(osName: unknown): string {
   if (lower === 'android') return 'Android'
   if (lower === 'ios') return 'iOS'
   return name
+}
+
+/** The app itself as an image share: the QR picture, by the way the user chose. */
+export function appShareObj(shareWay: string, mpWxQr: string): ShareObj {
+  return {
+    mpWxQr,
+    title: '青茂钢铁',
+    contents: '青茂钢铁App',
+    imageUrl: mpWxQr,
+    shareWay,
+    shareType: 2,
+  }
 }
