@@ -291,16 +291,16 @@ describe('the card editor', () => {
     fake.runtime.bus.on('update', (record: unknown) => updates.push(record))
 
     await tap('picture-logo')
-    expect(fake.album.picks).toEqual([])
+    expect(fake.images.picks).toEqual([])
 
     await tap('card-mode')
     expect(get('card-mode').text()).toBe('保存名片')
     expect(appStore.state.shareOptions).toMatchObject({ isCustomCard: true })
 
     answerUpload({ code: 0, message: 'upload/new-logo.png' })
-    fake.album.answerNext(['blob:picked-logo'])
+    fake.images.answerNext(['blob:picked-logo'])
     await tap('picture-logo')
-    expect(fake.album.picks.at(-1)).toMatchObject({ count: 1, crop: { width: 200, height: 200 } })
+    expect(fake.images.picks.at(-1)).toMatchObject({ count: 1, crop: { width: 200, height: 200 } })
     expect(get('picture-logo').attributes('src')).toBe('blob:picked-logo')
     expect(uploads()[0]).toMatchObject({
       data: { pages: 'shareCard', biz: '', syncMid: 0 },
@@ -351,7 +351,7 @@ describe('the card editor', () => {
     await open({ code: 200, contents: PROFILE }, { code: 200 })
     await tap('card-mode')
     answerUpload({ code: 500, message: '上传失败' })
-    fake.album.answerNext(['blob:refused'])
+    fake.images.answerNext(['blob:refused'])
     await tap('picture-logo')
     expect(lastToast()?.title).toBe('网络错误，请重新上传')
     expect(get('picture-logo').attributes('src')).toBe('blob:refused')
@@ -374,10 +374,10 @@ describe('the card editor', () => {
           answerFirst = (answer) => resolve({ data: JSON.stringify(answer), statusCode: 200 })
         }),
     )
-    fake.album.answerNext(['blob:first'])
+    fake.images.answerNext(['blob:first'])
     await tap('picture-logo')
     answerUpload({ code: 0, message: 'upload/second.png' })
-    fake.album.answerNext(['blob:second'])
+    fake.images.answerNext(['blob:second'])
     await tap('picture-logo')
     answerFirst({ code: 0, message: 'upload/first.png' })
     await flushPromises()
@@ -391,9 +391,9 @@ describe('the card editor', () => {
   it('a bottom picture is picked uncropped; a failed upload says so', async () => {
     await open({ code: 200, contents: PROFILE }, { code: 200 })
     await tap('card-mode')
-    fake.album.answerNext(['blob:ad'])
+    fake.images.answerNext(['blob:ad'])
     await tap('picture-bottomImg')
-    expect(fake.album.picks.at(-1)?.crop).toBeUndefined()
+    expect(fake.images.picks.at(-1)?.crop).toBeUndefined()
     expect(lastToast()?.title).toBe('获取图片失败')
     expect(get('picture-bottomImg').attributes('src')).toBe('blob:ad')
   })
