@@ -47,7 +47,7 @@ describe('the template feedback page', () => {
   it("a guest's feedback with pictures goes to the outside service as file parts, without a device id", async () => {
     await open()
     fake.images.answerNext(['blob:a', 'blob:b'])
-    await wrapper!.get('[data-testid="tpl-add"]').trigger('click')
+    await wrapper!.get('[data-testid="add-picture"]').trigger('click')
     await flushPromises()
     expect(wrapper!.get('[data-testid="tpl-count"]').text()).toBe('2/5')
     fake.net.respond(settings.feedbackServiceUrl, { data: '{"ret":0}', statusCode: 200 })
@@ -79,7 +79,7 @@ describe('the template feedback page', () => {
       data: { code: 500 },
     })
     fake.images.answerNext(['blob:x'])
-    await wrapper!.get('[data-testid="tpl-add"]').trigger('click')
+    await wrapper!.get('[data-testid="add-picture"]').trigger('click')
     await flushPromises()
     await wrapper!.get('[data-testid="tpl-content"]').setValue('界面显示错乱')
     await wrapper!.get('[data-testid="tpl-submit"]').trigger('click')

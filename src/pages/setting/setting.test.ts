@@ -65,6 +65,25 @@ afterEach(() => {
 })
 
 describe('the entries', () => {
+  it('stand in their groups in order, a divider under every row but the last of a group', async () => {
+    await open()
+    const groups = wrapper!.findAll('.setting__group').map((group) =>
+      group.findAll('.m-list-cell').map((cell) => ({
+        title: cell.get('.m-list-cell__title').text(),
+        divider: cell.classes('b-b'),
+      })),
+    )
+    const row = (title: string, divider = false) => ({ title, divider })
+    expect(groups).toEqual([
+      [row('账号设置', true), row('通知管理', true), row('分享管理')],
+      [row('字体大小')],
+      [row('安全中心')],
+      [row('清理缓存')],
+      [row('关于')],
+      [row('新手引导')],
+    ])
+  })
+
   it.each([
     ['cell-account', false, '/pages/account/login'],
     ['cell-share', false, '/pages/account/login'],

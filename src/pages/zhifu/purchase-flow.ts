@@ -15,6 +15,7 @@ import {
   type PayOutcome,
   type PayRequest,
 } from './pay'
+import { payDeps } from './pay-deps'
 import { FEEDBACK_RECORD, PAY_RESULT, purchaseAnswer } from './purchase'
 
 type Rec = Record<string, unknown>
@@ -104,27 +105,6 @@ export async function payNewContract(
   )
 }
 
-export function purchaseDeps(api: PayApi, tools: typeof Tips, onProviderSuccess?: () => void) {
-  return {
-    api,
-    payment: platform().payment,
-    ui: {
-      paying(on: boolean) {
-        // A pre-order's waiting indicator gives way to the provider's own screen.
-        tools.loaded()
-        if (on) platform().ui.showLoading({ title: '正在支付...', mask: false })
-        else platform().ui.hideLoading()
-      },
-      querying(on: boolean) {
-        if (on) tools.loading()
-        else tools.loaded()
-      },
-    },
-    delay: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
-    ...(onProviderSuccess ? { onProviderSuccess } : {}),
-  }
-}
-
 /** Pays and shows the end; resolves once the end is shown (not when the user has answered). */
 export async function payForPurchase(
   api: PayApi,
@@ -132,7 +112,10 @@ export async function payForPurchase(
   hooks: PurchaseHooks,
   onProviderSuccess?: () => void,
 ): Promise<PayOutcome> {
-  const outcome = await runPay(purchaseDeps(api, hooks.tools, onProviderSuccess), request)
+  const outcome = await runPay(
+    payDeps(api, { tools: hooks.tools, ...(onProviderSuccess ? { onProviderSuccess } : {}) }),
+    request,
+  )
   showPurchaseEnd(outcome, hooks)
   return outcome
 }

@@ -145,3 +145,55 @@ describe('picking pictures', () => {
     expect((await readLocalFile(paths[0]!)).size).toBe(8)
   })
 })
+
+describe('re-encoding in the worker', () => {
+  class FakeWorker {
+    static started: FakeWorker[] = []
+    readonly posted: Array<{ id: number; file: Blob; crop?: unknown }> = []
+    onmessage: ((event: { data: unknown }) => void) | null = null
+    constructor(
+      readonly url: URL,
+      readonly options: WorkerOptions,
+    ) {
+      FakeWorker.started.push(this)
+    }
+    postMessage(message: { id: number; file: Blob; crop?: unknown }) {
+      this.posted.push(message)
+    }
+    answer(data: unknown) {
+      this.onmessage?.({ data })
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    FakeWorker.started = []
+  })
+
+  it('starts one worker with the first picture and matches its answers by id', async () => {
+    vi.stubGlobal('Worker', FakeWorker)
+    const files = [photo('a.jpg'), photo('b.jpg')]
+    const images = createWebImages({ choose: async () => files })
+    expect(FakeWorker.started).toHaveLength(0)
+
+    const crop = { width: 200, height: 200 }
+    const first = images.pick({ count: 1, sizeType: 'original', crop })
+    const second = images.pick({ count: 1, sizeType: 'compressed' })
+    await vi.waitFor(() => expect(FakeWorker.started[0]?.posted).toHaveLength(2))
+    const worker = FakeWorker.started[0]!
+    expect(FakeWorker.started).toHaveLength(1)
+    expect(worker.url.pathname).toMatch(/images\.worker\.ts$/)
+    expect(worker.options).toMatchObject({ type: 'module' })
+    const [one, two] = worker.posted
+    expect(one).toEqual({ id: one!.id, file: files[0], crop })
+    expect(two).not.toHaveProperty('crop')
+
+    // Answered the other way round, and one answer for nobody.
+    worker.answer({ id: 999, blob: encoded(1) })
+    worker.answer({ id: two!.id, error: 'bad data' })
+    worker.answer({ id: one!.id, blob: encoded(8) })
+    const { paths } = await first
+    expect((await readLocalFile(paths[0]!)).size).toBe(8)
+    await expect(second).rejects.toEqual({ errMsg: 'chooseImage:fail bad data', cancelled: false })
+  })
+})
