@@ -4,7 +4,8 @@ import { settings } from '../demo-service/settings.ts'
 
 // The "报告" tab on the built app against the demo service: the channel menu and the day-grouped
 // reports, a document opened through the access check into the PDF reader and back to the same
-// place in the list, a damaged report's error, and a guest's sign-in prompt.
+// place in the list, a damaged report's error, the one trial that opens a subscription report,
+// and a guest's sign-in prompt.
 const CONSENT_KEY = '__privacy_consent__'
 
 test.beforeEach(async ({ request }) => {
@@ -43,6 +44,7 @@ async function start(page: Page, mobile?: string) {
 
 const tab = (page: Page) => page.locator('[data-route="pages/msgBox/analyseBox"]')
 const reader = (page: Page) => page.locator('[data-route="pages/pdf/pdfdetail"]')
+const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
 
 async function openTab(page: Page) {
   await page.getByTestId('tab-bar').getByText('报告', { exact: true }).tap()
@@ -99,6 +101,37 @@ test('signed in: "报告" lists a channel, a document opens in the reader with i
   expect(record).toMatchObject({ def1: 'add', title: '钢材市场周报（20页）', sourceType: '2' })
   expect(record).not.toHaveProperty('sourceId')
   await page.screenshot({ path: test.info().outputPath('reader.png') })
+  expect(errors).toEqual([])
+})
+
+test('the trial opens a subscription report for the account; a second trial is refused with its reason', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await start(page, settings.demoMobile)
+  await openTab(page)
+  await tab(page).getByTestId('channel-menu').getByText('权限示例').tap()
+
+  const offered = tab(page).getByTestId('report-ag02-7')
+  await offered.scrollIntoViewIfNeeded()
+  await offered.getByTestId('report-doc').tap()
+  await dialog(page, '此文件需要订阅').getByRole('button', { name: '确定' }).tap()
+  await dialog(page, '试用提醒').getByRole('button', { name: '试用一下' }).tap()
+  await expect(page.getByText('订阅成功')).toBeVisible()
+  // The list loads its page again two seconds later; the report now opens.
+  await expect(offered).toBeVisible()
+  await offered.getByTestId('report-doc').tap()
+  await expect(reader(page).getByTestId('title-text')).toHaveText('订阅报告（可试用）')
+  await reader(page).getByTestId('title-back').tap()
+  await expect(page).toHaveURL(/#\/pages\/msgBox\/analyseBox/)
+
+  // Status "1" asks for the trial at once: the account has had its one.
+  const paused = tab(page).getByTestId('report-ag02-8')
+  await paused.scrollIntoViewIfNeeded()
+  await paused.getByTestId('report-doc').tap()
+  await dialog(page, '此文件需要订阅').getByRole('button', { name: '确定' }).tap()
+  await expect(page.getByText('您已使用过报告试用机会')).toBeVisible()
   expect(errors).toEqual([])
 })
 
