@@ -5,7 +5,7 @@ import { settings } from '../demo-service/settings.ts'
 // The "报告" tab on the built app against the demo service: the channel menu and the day-grouped
 // reports, a document opened through the access check into the PDF reader and back to the same
 // place in the list, a damaged report's error, the one trial that opens a subscription report,
-// and a guest's sign-in prompt.
+// a single report bought at checkout, and a guest's sign-in prompt.
 const CONSENT_KEY = '__privacy_consent__'
 
 test.beforeEach(async ({ request }) => {
@@ -132,6 +132,33 @@ test('the trial opens a subscription report for the account; a second trial is r
   await paused.getByTestId('report-doc').tap()
   await dialog(page, '此文件需要订阅').getByRole('button', { name: '确定' }).tap()
   await expect(page.getByText('您已使用过报告试用机会')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('a single report bought at checkout opens afterwards, its title arriving whole', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await start(page, settings.demoMobile)
+  await openTab(page)
+  await tab(page).getByTestId('channel-menu').getByText('权限示例').tap()
+  const single = tab(page).getByTestId('report-ag02-12')
+  const title = '单篇付费报告 & 专题 #1 = 50%'
+  await single.scrollIntoViewIfNeeded()
+  await single.getByTestId('report-doc').tap()
+
+  const checkout = page.locator('[data-route="pages/zhifu/zhifu"]')
+  await expect(checkout.getByTestId('goods-name')).toHaveText(title)
+  await checkout.getByTestId('confirm-pay').tap()
+  await page.getByTestId('sandbox-cashier').getByRole('button', { name: '确认支付' }).tap()
+  const paid = dialog(page, '感谢您的支持，我们会继续努力完善产品。')
+  await expect(paid).toContainText('支付成功')
+  await paid.getByRole('button').last().tap()
+  await expect(page).toHaveURL(/#\/pages\/msgBox\/analyseBox/)
+
+  await single.getByTestId('report-doc').tap()
+  await expect(reader(page).getByTestId('title-text')).toHaveText(title)
   expect(errors).toEqual([])
 })
 
