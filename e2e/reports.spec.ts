@@ -5,7 +5,7 @@ import { settings } from '../demo-service/settings.ts'
 // The "报告" tab on the built app against the demo service: the channel menu and the day-grouped
 // reports, a document opened through the access check into the PDF reader and back to the same
 // place in the list, a damaged report's error, the one trial that opens a subscription report,
-// a single report bought at checkout, and a guest's sign-in prompt.
+// a single report and a subscription bought at checkout, and a guest's sign-in prompt.
 const CONSENT_KEY = '__privacy_consent__'
 
 test.beforeEach(async ({ request }) => {
@@ -159,6 +159,33 @@ test('a single report bought at checkout opens afterwards, its title arriving wh
 
   await single.getByTestId('report-doc').tap()
   await expect(reader(page).getByTestId('title-text')).toHaveText(title)
+  expect(errors).toEqual([])
+})
+
+test('a subscription bought at checkout opens the report it was offered for', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await start(page, settings.demoMobile)
+  await openTab(page)
+  await tab(page).getByTestId('channel-menu').getByText('权限示例').tap()
+  const offered = tab(page).getByTestId('report-ag02-11')
+  await offered.scrollIntoViewIfNeeded()
+  await offered.getByTestId('report-doc').tap()
+  await dialog(page, '此文件需要订阅').getByRole('button', { name: '确定' }).tap()
+
+  // Status "9": checkout with the price group, a contract for the goods, then its payment.
+  const checkout = page.locator('[data-route="pages/zhifu/zhifu"]')
+  await expect(checkout.getByTestId('goods-name')).toHaveText('权限示例报告服务')
+  await expect(checkout.getByTestId('price-tile').first()).toBeVisible()
+  await checkout.getByTestId('confirm-pay').tap()
+  await page.getByTestId('sandbox-cashier').getByRole('button', { name: '确认支付' }).tap()
+  const paid = dialog(page, '支付成功')
+  await expect(paid).toBeVisible()
+  await paid.getByRole('button').last().tap()
+  await expect(page).toHaveURL(/#\/pages\/msgBox\/analyseBox/)
+
+  await offered.getByTestId('report-doc').tap()
+  await expect(reader(page).getByTestId('title-text')).toHaveText('订阅报告（未订阅）')
   expect(errors).toEqual([])
 })
 
