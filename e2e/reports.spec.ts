@@ -104,33 +104,51 @@ test('signed in: "报告" lists a channel, a document opens in the reader with i
   expect(errors).toEqual([])
 })
 
-test('the trial opens a subscription report for the account; a second trial is refused with its reason', async ({
-  page,
-}) => {
+/** Signed in, on the channel of examples (one report per answer of the access check). */
+async function openExamples(page: Page): Promise<string[]> {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await start(page, settings.demoMobile)
   await openTab(page)
   await tab(page).getByTestId('channel-menu').getByText('权限示例').tap()
+  return errors
+}
 
-  const offered = tab(page).getByTestId('report-ag02-7')
-  await offered.scrollIntoViewIfNeeded()
-  await offered.getByTestId('report-doc').tap()
-  await dialog(page, '此文件需要订阅').getByRole('button', { name: '确定' }).tap()
+/** Taps a report's document; a subscription offer is accepted ("确定"). */
+async function tapReport(page: Page, id: string, offer = false) {
+  const report = tab(page).getByTestId(`report-${id}`)
+  await report.scrollIntoViewIfNeeded()
+  await report.getByTestId('report-doc').tap()
+  if (offer) await dialog(page, '此文件需要订阅').getByRole('button', { name: '确定' }).tap()
+}
+
+const checkout = (page: Page) => page.locator('[data-route="pages/zhifu/zhifu"]')
+
+/** Pays at checkout with the demo cashier and closes the success dialog, back on the tab. */
+async function payAtCheckout(page: Page, paidText: string) {
+  await checkout(page).getByTestId('confirm-pay').tap()
+  await page.getByTestId('sandbox-cashier').getByRole('button', { name: '确认支付' }).tap()
+  const paid = dialog(page, paidText)
+  await expect(paid).toContainText('支付成功')
+  await paid.getByRole('button').last().tap()
+  await expect(page).toHaveURL(/#\/pages\/msgBox\/analyseBox/)
+}
+
+test('the trial opens a subscription report for the account; a second trial is refused with its reason', async ({
+  page,
+}) => {
+  const errors = await openExamples(page)
+  await tapReport(page, 'ag02-7', true)
   await dialog(page, '试用提醒').getByRole('button', { name: '试用一下' }).tap()
   await expect(page.getByText('订阅成功')).toBeVisible()
   // The list loads its page again two seconds later; the report now opens.
-  await expect(offered).toBeVisible()
-  await offered.getByTestId('report-doc').tap()
+  await tapReport(page, 'ag02-7')
   await expect(reader(page).getByTestId('title-text')).toHaveText('订阅报告（可试用）')
   await reader(page).getByTestId('title-back').tap()
   await expect(page).toHaveURL(/#\/pages\/msgBox\/analyseBox/)
 
   // Status "1" asks for the trial at once: the account has had its one.
-  const paused = tab(page).getByTestId('report-ag02-8')
-  await paused.scrollIntoViewIfNeeded()
-  await paused.getByTestId('report-doc').tap()
-  await dialog(page, '此文件需要订阅').getByRole('button', { name: '确定' }).tap()
+  await tapReport(page, 'ag02-8', true)
   await expect(page.getByText('您已使用过报告试用机会')).toBeVisible()
   expect(errors).toEqual([])
 })
@@ -138,53 +156,24 @@ test('the trial opens a subscription report for the account; a second trial is r
 test('a single report bought at checkout opens afterwards, its title arriving whole', async ({
   page,
 }) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  await start(page, settings.demoMobile)
-  await openTab(page)
-  await tab(page).getByTestId('channel-menu').getByText('权限示例').tap()
-  const single = tab(page).getByTestId('report-ag02-12')
+  const errors = await openExamples(page)
   const title = '单篇付费报告 & 专题 #1 = 50%'
-  await single.scrollIntoViewIfNeeded()
-  await single.getByTestId('report-doc').tap()
-
-  const checkout = page.locator('[data-route="pages/zhifu/zhifu"]')
-  await expect(checkout.getByTestId('goods-name')).toHaveText(title)
-  await checkout.getByTestId('confirm-pay').tap()
-  await page.getByTestId('sandbox-cashier').getByRole('button', { name: '确认支付' }).tap()
-  const paid = dialog(page, '感谢您的支持，我们会继续努力完善产品。')
-  await expect(paid).toContainText('支付成功')
-  await paid.getByRole('button').last().tap()
-  await expect(page).toHaveURL(/#\/pages\/msgBox\/analyseBox/)
-
-  await single.getByTestId('report-doc').tap()
+  await tapReport(page, 'ag02-12')
+  await expect(checkout(page).getByTestId('goods-name')).toHaveText(title)
+  await payAtCheckout(page, '感谢您的支持，我们会继续努力完善产品。')
+  await tapReport(page, 'ag02-12')
   await expect(reader(page).getByTestId('title-text')).toHaveText(title)
   expect(errors).toEqual([])
 })
 
 test('a subscription bought at checkout opens the report it was offered for', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  await start(page, settings.demoMobile)
-  await openTab(page)
-  await tab(page).getByTestId('channel-menu').getByText('权限示例').tap()
-  const offered = tab(page).getByTestId('report-ag02-11')
-  await offered.scrollIntoViewIfNeeded()
-  await offered.getByTestId('report-doc').tap()
-  await dialog(page, '此文件需要订阅').getByRole('button', { name: '确定' }).tap()
-
+  const errors = await openExamples(page)
+  await tapReport(page, 'ag02-11', true)
   // Status "9": checkout with the price group, a contract for the goods, then its payment.
-  const checkout = page.locator('[data-route="pages/zhifu/zhifu"]')
-  await expect(checkout.getByTestId('goods-name')).toHaveText('权限示例报告服务')
-  await expect(checkout.getByTestId('price-tile').first()).toBeVisible()
-  await checkout.getByTestId('confirm-pay').tap()
-  await page.getByTestId('sandbox-cashier').getByRole('button', { name: '确认支付' }).tap()
-  const paid = dialog(page, '支付成功')
-  await expect(paid).toBeVisible()
-  await paid.getByRole('button').last().tap()
-  await expect(page).toHaveURL(/#\/pages\/msgBox\/analyseBox/)
-
-  await offered.getByTestId('report-doc').tap()
+  await expect(checkout(page).getByTestId('goods-name')).toHaveText('权限示例报告服务')
+  await expect(checkout(page).getByTestId('price-tile').first()).toBeVisible()
+  await payAtCheckout(page, '支付成功')
+  await tapReport(page, 'ag02-11')
   await expect(reader(page).getByTestId('title-text')).toHaveText('订阅报告（未订阅）')
   expect(errors).toEqual([])
 })
