@@ -22,7 +22,7 @@ import { get, post } from '../router.ts'
 import type { DemoState } from '../state.ts'
 import { industryGoodsSearch } from './catalog.ts'
 import { customerOf } from './customers.ts'
-import { reportGoodsChange } from './reports.ts'
+import { reportTrial } from './reports.ts'
 import { isReportGoods, tabSoldReport } from '../data/reports.ts'
 import type { DemoAccount } from '../data/accounts.ts'
 
@@ -183,7 +183,7 @@ function createContract(ctx: DemoContext, customer: DemoAccount, pay: PaymentSta
   const goods = allGoods().filter((g) => codes.includes(g.code))
   const reportGoods = codes.filter(isReportGoods)
   if (text(body.type) === '1') {
-    const report = reportGoodsChange(ctx, customer, codes, false)
+    const report = reportTrial(ctx, customer, codes)
     if (report) return report
     if (pay.trialed.has(customer.id)) return refuse(500, PAYMENT_MESSAGES.trialUsed)
     pay.trialed.add(customer.id)
@@ -235,13 +235,13 @@ function createContract(ctx: DemoContext, customer: DemoAccount, pay: PaymentSta
 function updateContractGoods(ctx: DemoContext, customer: DemoAccount, pay: PaymentState): Reply {
   const body = bodyOf(ctx)
   const names = goodsIdsOf(body)
-  const report = reportGoodsChange(ctx, customer, names, text(body.subscriptionStatus) === '1')
-  if (report) return report
   const subscribed = setOf(pay.subscribed, customer.id)
   if (text(body.subscriptionStatus) === '1') {
     for (const id of names) subscribed.delete(id)
     return envelope({ code: 200, message: PAYMENT_MESSAGES.cancelled, success: true, result: null })
   }
+  const report = reportTrial(ctx, customer, names)
+  if (report) return report
   for (const g of allGoods()) if (names.includes(g.code)) subscribed.add(g.id)
   return envelope({ code: 200, message: PAYMENT_MESSAGES.subscribed, success: true, result: null })
 }

@@ -29,7 +29,6 @@ export const REPORT_MESSAGES = {
   missing: '报告不存在或已下架',
   trial: '试用开通成功，7天内可查看该服务的报告',
   trialUsed: '您已使用过报告试用机会',
-  cancelled: '取消订阅成功',
 } as const
 
 const LIST_PAGE_SIZE = 30
@@ -163,25 +162,20 @@ function granted(ctx: DemoContext, customer: DemoAccount, report: DemoReport): b
 }
 
 /**
- * A trial or a change of the report goods, sent to the contract operations as the analysis tab
- * sends them (`appContractGoodsModelList` of report goods). Each customer has one report trial:
- * a second is refused whichever goods it names. Null when the goods are not report goods.
+ * The trial of report goods, sent to the contract operations as the analysis tab sends it
+ * (`appContractGoodsModelList` of report goods). Each customer has one report trial: a second is
+ * refused whichever goods it names. Null when the goods are not report goods.
  */
-export function reportGoodsChange(
+export function reportTrial(
   ctx: DemoContext,
   customer: DemoAccount,
   goodsIds: readonly string[],
-  cancel: boolean,
 ): Reply | null {
   if (goodsIds.length === 0 || !goodsIds.every(isReportGoods)) return null
   const { grants, trials } = ctx.state.reports
-  let held = grants.get(customer.id)
-  if (cancel) {
-    for (const id of goodsIds) held?.delete(id)
-    return envelope({ code: 200, message: REPORT_MESSAGES.cancelled, success: true, result: null })
-  }
   if (trials.has(customer.id)) return refuse(500, REPORT_MESSAGES.trialUsed)
   trials.add(customer.id)
+  let held = grants.get(customer.id)
   if (!held) grants.set(customer.id, (held = new Set()))
   for (const id of goodsIds) held.add(id)
   return envelope({ code: 200, message: REPORT_MESSAGES.trial, success: true, result: null })
