@@ -4,7 +4,8 @@ import { settings } from '../demo-service/settings.ts'
 
 // The "报告" tab on the built app against the demo service: the channel menu and the day-grouped
 // reports, a document opened through the access check into the PDF reader and back to the same
-// place in the list, a damaged report's error, and a guest's sign-in prompt.
+// place in the list, a damaged report's error, the one trial that opens a subscription report,
+// a single report and a subscription bought at checkout, and a guest's sign-in prompt.
 const CONSENT_KEY = '__privacy_consent__'
 
 test.beforeEach(async ({ request }) => {
@@ -43,6 +44,7 @@ async function start(page: Page, mobile?: string) {
 
 const tab = (page: Page) => page.locator('[data-route="pages/msgBox/analyseBox"]')
 const reader = (page: Page) => page.locator('[data-route="pages/pdf/pdfdetail"]')
+const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
 
 async function openTab(page: Page) {
   await page.getByTestId('tab-bar').getByText('报告', { exact: true }).tap()
@@ -99,6 +101,80 @@ test('signed in: "报告" lists a channel, a document opens in the reader with i
   expect(record).toMatchObject({ def1: 'add', title: '钢材市场周报（20页）', sourceType: '2' })
   expect(record).not.toHaveProperty('sourceId')
   await page.screenshot({ path: test.info().outputPath('reader.png') })
+  expect(errors).toEqual([])
+})
+
+/** Signed in, on the channel of examples (one report per answer of the access check). */
+async function openExamples(page: Page): Promise<string[]> {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await start(page, settings.demoMobile)
+  await openTab(page)
+  await tab(page).getByTestId('channel-menu').getByText('权限示例').tap()
+  return errors
+}
+
+/** Taps a report's document; a subscription offer is accepted ("确定"). */
+async function tapReport(page: Page, id: string, offer = false) {
+  const report = tab(page).getByTestId(`report-${id}`)
+  await report.scrollIntoViewIfNeeded()
+  await report.getByTestId('report-doc').tap()
+  if (offer) await dialog(page, '此文件需要订阅').getByRole('button', { name: '确定' }).tap()
+}
+
+const checkout = (page: Page) => page.locator('[data-route="pages/zhifu/zhifu"]')
+
+/** Pays at checkout with the demo cashier and closes the success dialog, back on the tab. */
+async function payAtCheckout(page: Page, paidText: string) {
+  await checkout(page).getByTestId('confirm-pay').tap()
+  await page.getByTestId('sandbox-cashier').getByRole('button', { name: '确认支付' }).tap()
+  const paid = dialog(page, paidText)
+  await expect(paid).toContainText('支付成功')
+  await paid.getByRole('button').last().tap()
+  await expect(page).toHaveURL(/#\/pages\/msgBox\/analyseBox/)
+}
+
+test('the trial opens a subscription report for the account; a second trial is refused with its reason', async ({
+  page,
+}) => {
+  const errors = await openExamples(page)
+  await tapReport(page, 'ag02-7', true)
+  await dialog(page, '试用提醒').getByRole('button', { name: '试用一下' }).tap()
+  await expect(page.getByText('订阅成功')).toBeVisible()
+  // The list loads its page again two seconds later; the report now opens.
+  await tapReport(page, 'ag02-7')
+  await expect(reader(page).getByTestId('title-text')).toHaveText('订阅报告（可试用）')
+  await reader(page).getByTestId('title-back').tap()
+  await expect(page).toHaveURL(/#\/pages\/msgBox\/analyseBox/)
+
+  // Status "1" asks for the trial at once: the account has had its one.
+  await tapReport(page, 'ag02-8', true)
+  await expect(page.getByText('您已使用过报告试用机会')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('a single report bought at checkout opens afterwards, its title arriving whole', async ({
+  page,
+}) => {
+  const errors = await openExamples(page)
+  const title = '单篇付费报告 & 专题 #1 = 50%'
+  await tapReport(page, 'ag02-12')
+  await expect(checkout(page).getByTestId('goods-name')).toHaveText(title)
+  await payAtCheckout(page, '感谢您的支持，我们会继续努力完善产品。')
+  await tapReport(page, 'ag02-12')
+  await expect(reader(page).getByTestId('title-text')).toHaveText(title)
+  expect(errors).toEqual([])
+})
+
+test('a subscription bought at checkout opens the report it was offered for', async ({ page }) => {
+  const errors = await openExamples(page)
+  await tapReport(page, 'ag02-11', true)
+  // Status "9": checkout with the price group, a contract for the goods, then its payment.
+  await expect(checkout(page).getByTestId('goods-name')).toHaveText('权限示例报告服务')
+  await expect(checkout(page).getByTestId('price-tile').first()).toBeVisible()
+  await payAtCheckout(page, '支付成功')
+  await tapReport(page, 'ag02-11')
+  await expect(reader(page).getByTestId('title-text')).toHaveText('订阅报告（未订阅）')
   expect(errors).toEqual([])
 })
 

@@ -1,6 +1,7 @@
 // Memberships, subscription products, contracts, sold reports and the sandbox payment state of
 // the demo: an invented catalogue, priced by the service alone (what a client says an item costs
 // is never read), and the seed contracts of the demo account.
+import { tabReportProducts } from './reports.ts'
 
 export interface ServicePrice {
   id: string
@@ -196,6 +197,7 @@ export function appleProducts(): Array<{
       title: r.title,
       pricelocal: 'zh_CN@currency=CNY',
     })),
+    ...tabReportProducts().map((p) => ({ ...p, pricelocal: 'zh_CN@currency=CNY' })),
   ]
 }
 

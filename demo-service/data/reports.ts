@@ -241,3 +241,53 @@ export function seedResearchReports(): DemoReport[] {
   })
   return reports
 }
+
+/** The Apple product a report of this price is sold as. */
+export const reportApplePid = (price: number): string => `qm.report.${price}`
+
+const isSubscription = (access: ReportAccess): boolean => access.startsWith('sub')
+
+let seeds: { analysis: DemoReport[]; research: DemoReport[] } | null = null
+const seeded = () =>
+  (seeds ??= { analysis: seedAnalysisReports(), research: seedResearchReports() })
+
+/**
+ * Reports sold one by one: the analysis tab's single purchases (code 503) and the periodical
+ * tab's priced reports (code 403, paid in the sub-window).
+ */
+export function tabSoldReport(
+  id: string,
+): { id: string; title: string; price: number; applePid: string } | undefined {
+  const { analysis, research } = seeded()
+  const report =
+    analysis.find((r) => r.id === id && r.access === 'single') ??
+    research.find((r) => r.id === id && isSubscription(r.access))
+  if (!report) return undefined
+  return {
+    id: report.id,
+    title: report.title ?? report.agentName,
+    price: report.price,
+    applePid: reportApplePid(report.price),
+  }
+}
+
+/** The Apple products of the reports sold one by one, one per price. */
+export function tabReportProducts(): Array<{ productid: string; price: number; title: string }> {
+  const { analysis, research } = seeded()
+  const prices = new Set(
+    [
+      ...analysis.filter((r) => r.access === 'single'),
+      ...research.filter((r) => isSubscription(r.access)),
+    ].map((r) => r.price),
+  )
+  return [...prices].map((price) => ({
+    productid: reportApplePid(price),
+    price,
+    title: `单篇报告${price}元`,
+  }))
+}
+
+/** Whether a goods id is one the analysis reports are subscribed by (their 403 offers). */
+export function isReportGoods(id: string): boolean {
+  return seeded().analysis.some((r) => r.goodsId === id && isSubscription(r.access))
+}

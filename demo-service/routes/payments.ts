@@ -23,6 +23,8 @@ import { get, post } from '../router.ts'
 import type { DemoState } from '../state.ts'
 import { industryGoodsSearch } from './catalog.ts'
 import { customerOf } from './customers.ts'
+import { reportTrial } from './reports.ts'
+import { isReportGoods, tabSoldReport } from '../data/reports.ts'
 import type { DemoAccount } from '../data/accounts.ts'
 
 /** Operations for tests and developers: they answer only with the control secret. */
@@ -175,11 +177,15 @@ function allGoods() {
 }
 
 // A new contract: a trial (type 1) or a subscription priced from the price group (type 2).
+// Report goods (the analysis tab's offers) are named by their ids and take the report trial.
 function createContract(ctx: DemoContext, customer: DemoAccount, pay: PaymentState): Reply {
   const body = bodyOf(ctx)
   const codes = goodsIdsOf(body)
   const goods = allGoods().filter((g) => codes.includes(g.code))
+  const reportGoods = codes.filter(isReportGoods)
   if (text(body.type) === '1') {
+    const report = reportTrial(ctx, customer, codes)
+    if (report) return report
     if (pay.trialed.has(customer.id)) return refuse(500, PAYMENT_MESSAGES.trialUsed)
     pay.trialed.add(customer.id)
     const subscribed = setOf(pay.subscribed, customer.id)
@@ -214,7 +220,7 @@ function createContract(ctx: DemoContext, customer: DemoAccount, pay: PaymentSta
     applePid: price.applePid,
     endTime: date(addDays(new Date(), price.duration)),
     grants: [{ serviceType: '202', days: price.duration }],
-    goods: goods.map((g) => g.id),
+    goods: [...goods.map((g) => g.id), ...reportGoods],
   })
   return envelope({
     code: 200,
@@ -225,7 +231,8 @@ function createContract(ctx: DemoContext, customer: DemoAccount, pay: PaymentSta
 }
 
 // Adds products to the customer's subscription (`subscriptionStatus` 0) or takes them off (1).
-// Adding names products by code, cancelling by id, as the two pages send them.
+// Adding names products by code, cancelling by id, as the two pages send them. Report goods
+// renewed after a pause or an end (statuses 1 and 3) take the report trial.
 function updateContractGoods(ctx: DemoContext, customer: DemoAccount, pay: PaymentState): Reply {
   const body = bodyOf(ctx)
   const names = goodsIdsOf(body)
@@ -234,6 +241,8 @@ function updateContractGoods(ctx: DemoContext, customer: DemoAccount, pay: Payme
     for (const id of names) subscribed.delete(id)
     return envelope({ code: 200, message: PAYMENT_MESSAGES.cancelled, success: true, result: null })
   }
+  const report = reportTrial(ctx, customer, names)
+  if (report) return report
   for (const g of allGoods()) if (names.includes(g.code)) subscribed.add(g.id)
   return envelope({ code: 200, message: PAYMENT_MESSAGES.subscribed, success: true, result: null })
 }
@@ -295,13 +304,13 @@ function preOrder(ctx: DemoContext, customer: DemoAccount, pay: PaymentState): R
   return ok(orderInfo(order, contract.serviceName))
 }
 
-/** A single item or a sold report, by its id. */
+/** A single item or a sold report (of the report tabs too), by its id. */
 function soldItem(
   id: string,
 ): { id: string; price: number; title: string; applePid: string } | undefined {
   const single = SINGLE_ITEMS.find((s) => s.id === id)
   if (single) return { id, price: single.price, title: single.title, applePid: '' }
-  return SOLD_REPORTS.find((r) => r.id === id)
+  return SOLD_REPORTS.find((r) => r.id === id) ?? tabSoldReport(id)
 }
 
 function reportPreOrder(ctx: DemoContext, customer: DemoAccount, pay: PaymentState): Reply {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { REPORT_MESSAGES } from './reports.ts'
 import {
   ANALYSIS_CHANNELS,
   EMPTY_CHANNEL,
@@ -22,9 +23,14 @@ beforeEach(() => demo.service.reset())
 type Body = Record<string, any>
 
 async function call(path: string, body: unknown = {}, token?: string): Promise<Body> {
+  return callAt('/infoApp/' + path, body, token)
+}
+
+async function callAt(path: string, body: unknown = {}, token?: string): Promise<Body> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token !== undefined) headers['X-Access-Token'] = token
-  const answer = await send(demo.url, '/qm-app/infoApp/' + path, {
+  if (path.startsWith('/__demo/')) headers['X-Demo-Secret'] = demo.service.controlSecret
+  const answer = await send(demo.url, '/qm-app' + path, {
     method: 'POST',
     headers,
     body: JSON.stringify(body),
@@ -32,12 +38,25 @@ async function call(path: string, body: unknown = {}, token?: string): Promise<B
   return { status: answer.status, ...(answer.json as Body) }
 }
 
+interface Customer {
+  token: string
+  id: string
+}
+
+const customerOf = (answer: Body): Customer => ({
+  token: String(answer.result?.token ?? ''),
+  id: String(answer.result?.userInfo?.id ?? ''),
+})
+
+const signInDemo = async (): Promise<Customer> =>
+  customerOf(await call('phoneLogin', { mobile: settings.demoMobile, captcha: settings.smsCode }))
+
+/** A second customer, through the sandbox WeChat sign-in. */
+const signInOther = async (): Promise<Customer> =>
+  customerOf(await call('wechatLogin', { code: 'sandbox-wechat-demo' }))
+
 async function signIn(): Promise<string> {
-  const answer = await call('phoneLogin', {
-    mobile: settings.demoMobile,
-    captcha: settings.smsCode,
-  })
-  return String(answer.result?.token ?? '')
+  return (await signInDemo()).token
 }
 
 const analysisCheck = (articleId: string, token?: string) =>
@@ -243,5 +262,165 @@ describe('the report files and share records', () => {
     expect(shares[0]).toMatchObject({ sourceId: 'ag01-1' })
     expect(shares[0]?.customerId).not.toBe('999')
     expect((await call('setting/handleCollectionAndGive', {})).status).toBe(500)
+  })
+})
+
+describe('trials and payments open reports', () => {
+  // The contract requests as the API client builds them from the analysis tab's trial.
+  const trialBody = (who: Customer, goodsId: unknown, status: string) => ({
+    vers: 0,
+    type: 1,
+    amount: 0,
+    days: 7,
+    serviceType: 1,
+    customerId: who.id,
+    appContractGoodsModelList: [{ goodsId }],
+    ...(status === '1' || status === '3' ? { subscriptionStatus: 0 } : {}),
+  })
+  const trialPath = (status: string) =>
+    status === '1' || status === '3'
+      ? '/infoApp/contract/updateContractGoods'
+      : '/infoApp/contract/createContract'
+
+  /** The 403 offer's goods, then the trial of them as the page sends it. */
+  async function trial(who: Customer, articleId: string) {
+    const offer = (await analysisCheck(articleId, who.token)).contents as Body
+    const status = String(offer.subscriptionStatus)
+    return callAt(trialPath(status), trialBody(who, offer.id, status), who.token)
+  }
+
+  it.each([
+    ['ag02-7', '0'],
+    ['ag02-8', '1'],
+    ['ag02-9', '3'],
+  ])(
+    'a trial of %s (status %s) opens that report for the account only; a second trial is refused',
+    async (articleId, status) => {
+      const who = await signInDemo()
+      const other = await signInOther()
+      expect((await analysisCheck(articleId, who.token)).contents).toMatchObject({
+        subscriptionStatus: status,
+      })
+      expect(await trial(who, articleId)).toMatchObject({ code: 200, message: expect.any(String) })
+      expect(await analysisCheck(articleId, who.token)).toMatchObject({
+        code: 200,
+        contents: expect.stringContaining('reports/daily-brief.pdf'),
+      })
+      expect((await analysisCheck(articleId, other.token)).code).toBe(403)
+      // Whatever goods it names, the account's second trial is refused with its reason.
+      for (const next of ['ag02-7', 'ag02-8', 'ag02-9'].filter((id) => id !== articleId)) {
+        expect(await trial(who, next)).toMatchObject({
+          code: 500,
+          message: REPORT_MESSAGES.trialUsed,
+        })
+        expect((await analysisCheck(next, who.token)).code).toBe(403)
+      }
+      // The other account still has its own.
+      expect(await trial(other, articleId)).toMatchObject({ code: 200 })
+    },
+  )
+
+  it('once the trial is used, the offer that allowed it turns to checkout (status "9")', async () => {
+    const who = await signInDemo()
+    await trial(who, 'ag02-8')
+    expect((await analysisCheck('ag02-7', who.token)).contents).toMatchObject({
+      subscriptionStatus: '9',
+    })
+  })
+
+  it("refuses a trial for another account's id", async () => {
+    const who = await signInDemo()
+    const other = await signInOther()
+    const offer = (await analysisCheck('ag02-7', who.token)).contents as Body
+    expect(await callAt(trialPath('0'), trialBody(other, offer.id, '0'), who.token)).toMatchObject({
+      code: 403,
+    })
+    expect((await analysisCheck('ag02-7', who.token)).code).toBe(403)
+  })
+
+  /** Pays a report through the report pre-order and the demo cashier. */
+  async function buyReport(who: Customer, id: string) {
+    const order = await callAt(
+      '/weixin/pay/preOrderForResearchReport',
+      { id, payType: 1, customerId: who.id },
+      who.token,
+    )
+    expect(order).toMatchObject({ code: 200, result: { orderNo: expect.any(String) } })
+    return String(order.result.orderNo)
+  }
+
+  it.each([
+    ['the analysis single purchase', 'ag02-12', analysisCheck, 503],
+    ['the periodical report of the sub-window', 'fc01-2', researchCheck, 403],
+  ])('%s opens once the payment is confirmed', async (_, id, check, refused) => {
+    const who = await signInDemo()
+    const other = await signInOther()
+    const orderNo = await buyReport(who, id)
+    expect((await check(id, who.token)).code).toBe(refused)
+    await callAt('/__demo/sandbox/settle', { orderNo })
+    expect(
+      await callAt(
+        '/weixin/pay/queryOrderForResearchReport',
+        { contractId: id, payMode: 1 },
+        who.token,
+      ),
+    ).toMatchObject({ code: '200' })
+    expect((await check(id, who.token)).code).toBe(200)
+    expect((await check(id, other.token)).code).toBe(refused)
+  })
+
+  it('makes no report order for another id than the token’s', async () => {
+    const who = await signInDemo()
+    const other = await signInOther()
+    expect(
+      await callAt(
+        '/weixin/pay/preOrderForResearchReport',
+        { id: 'fc01-2', payType: 1, customerId: other.id },
+        who.token,
+      ),
+    ).toMatchObject({ code: 403, result: null })
+  })
+
+  it('pays the sub-window report with an Apple receipt of its own product', async () => {
+    const who = await signInDemo()
+    const offer = (await researchCheck('fc01-2', who.token)).contents as Body
+    const receipt = await callAt('/__demo/sandbox/apple/pay', { productid: offer.applePid })
+    expect(receipt.result?.transactionReceipt).toEqual(expect.any(String))
+    expect(
+      await callAt(
+        '/weixin/pay/queryOrderForResearchReport',
+        { contractId: 'fc01-2', payMode: 4, payload: receipt.result.transactionReceipt },
+        who.token,
+      ),
+    ).toMatchObject({ code: '200' })
+    expect((await researchCheck('fc01-2', who.token)).code).toBe(200)
+  })
+
+  it('a paid subscription contract of the report goods opens its reports', async () => {
+    const who = await signInOther()
+    const offer = (await analysisCheck('ag02-11', who.token)).contents as Body
+    // As checkout sends it for the goods (type 2, a price of the group).
+    const made = await callAt(
+      '/infoApp/contract/createContract',
+      {
+        vers: 0,
+        type: 2,
+        days: 30,
+        amount: 99,
+        serviceType: 1,
+        customerId: who.id,
+        appContractGoodsModelList: [{ goodsId: offer.id }],
+      },
+      who.token,
+    )
+    expect(made).toMatchObject({ code: 200, result: { id: expect.any(String) } })
+    const order = await callAt(
+      '/weixin/pay/preOrder',
+      { id: made.result.id, payType: 1, customerId: who.id },
+      who.token,
+    )
+    expect((await analysisCheck('ag02-11', who.token)).code).toBe(403)
+    await callAt('/__demo/sandbox/settle', { orderNo: order.result.orderNo })
+    expect((await analysisCheck('ag02-11', who.token)).code).toBe(200)
   })
 })

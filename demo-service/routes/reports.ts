@@ -6,6 +6,8 @@ import {
   EMPTY_CHANNEL,
   FUTURES_COMPANIES,
   MEMBERS_CHANNEL,
+  isReportGoods,
+  reportApplePid,
   seedAnalysisReports,
   seedResearchReports,
   type DemoReport,
@@ -25,6 +27,8 @@ export const REPORT_MESSAGES = {
   ask: '本报告需由您的钢铁顾问为您开通',
   odd: '报告暂不开放，请稍后再试',
   missing: '报告不存在或已下架',
+  trial: '试用开通成功，7天内可查看该服务的报告',
+  trialUsed: '您已使用过报告试用机会',
 } as const
 
 const LIST_PAGE_SIZE = 30
@@ -145,9 +149,36 @@ export function grantedAddress(ctx: DemoContext, report: DemoReport): string {
   }
 }
 
+// A trial grants the goods; a confirmed payment the report itself (bought one by one) or the
+// goods of a paid subscription contract.
 function granted(ctx: DemoContext, customer: DemoAccount, report: DemoReport): boolean {
   const grants = ctx.state.reports.grants.get(customer.id)
-  return !!grants && (grants.has(report.goodsId) || grants.has(report.id))
+  if (grants && (grants.has(report.goodsId) || grants.has(report.id))) return true
+  const pay = ctx.state.payments
+  return (
+    !!pay.bought.get(customer.id)?.has(report.id) ||
+    !!pay.subscribed.get(customer.id)?.has(report.goodsId)
+  )
+}
+
+/**
+ * The trial of report goods, sent to the contract operations as the analysis tab sends it
+ * (`appContractGoodsModelList` of report goods). Each customer has one report trial: a second is
+ * refused whichever goods it names. Null when the goods are not report goods.
+ */
+export function reportTrial(
+  ctx: DemoContext,
+  customer: DemoAccount,
+  goodsIds: readonly string[],
+): Reply | null {
+  if (goodsIds.length === 0 || !goodsIds.every(isReportGoods)) return null
+  const { grants, trials } = ctx.state.reports
+  if (trials.has(customer.id)) return refuse(500, REPORT_MESSAGES.trialUsed)
+  trials.add(customer.id)
+  let held = grants.get(customer.id)
+  if (!held) grants.set(customer.id, (held = new Set()))
+  for (const id of goodsIds) held.add(id)
+  return envelope({ code: 200, message: REPORT_MESSAGES.trial, success: true, result: null })
 }
 
 function goodsOffer(report: DemoReport, status: string) {
@@ -190,7 +221,7 @@ function check(list: () => DemoReport[], periodical: boolean) {
             id: report.id,
             title: report.title ?? report.agentName,
             price: report.price,
-            applePid: `qm.report.${report.price}`,
+            applePid: reportApplePid(report.price),
           }
           return refuse(403, REPORT_MESSAGES.subscribe, { contents: offer })
         }
@@ -206,7 +237,7 @@ function check(list: () => DemoReport[], periodical: boolean) {
             createTime: `${dayOf(report)} ${report.time}`,
             status: '0',
             price: report.price,
-            applePid: `qm.report.${report.price}`,
+            applePid: reportApplePid(report.price),
           },
         })
       case 'vip':

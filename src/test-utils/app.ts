@@ -14,6 +14,8 @@ import { mergeHooks, PAGE_HOOKS, type PageHook } from '@/platform/runtime/runtim
 export interface MountPageOptions {
   query?: Record<string, string>
   platform?: FakePlatformOptions
+  /** Mounts beside a page already mounted, on its fake platform (no new one is installed). */
+  beside?: FakePlatform
   /** Replaces app-wide objects for this mount (`$request`, `$tools`, ...). */
   globals?: Record<string, unknown>
   /** Leave the lifecycle to the test (no load, show, ready). */
@@ -40,7 +42,7 @@ export function callPageHook(
 }
 
 export function mountPage(page: Component, options: MountPageOptions = {}) {
-  const fake: FakePlatform = installFakePlatform(options.platform)
+  const fake: FakePlatform = options.beside ?? installFakePlatform(options.platform)
   const merge = Object.fromEntries(PAGE_HOOKS.map((hook) => [hook, mergeHooks]))
   const wrapper = mount(page, {
     ...options.mount,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/app/navigation'
+import { readGoods } from '@/pages/zhifu/checkout'
 import {
   analyseAccess,
   analyseListQuery,
@@ -231,6 +232,31 @@ describe('checkout options', () => {
       expect(JSON.parse(arrived).name).toBe(title)
     },
   )
+
+  it('checkout reads the single purchase with its one price choice', () => {
+    const goods = singlePayGoods(
+      { id: 'ag02-12', title: '单篇 & 专题 #1 = 50%', price: 30, applePid: 'qm.report.30' },
+      TODAY,
+    )
+    const url = pageUrl('/pages/zhifu/zhifu', checkoutQuery(goods))
+    const arrived = new URL(url, 'http://app.test').searchParams.get('options')
+    expect(readGoods(arrived)).toMatchObject({
+      kind: 'goods',
+      goods: {
+        name: '单篇 & 专题 #1 = 50%',
+        code: 'ag02-12',
+        pages: 'singlePay',
+        combination: [
+          {
+            duration: 0,
+            presentPrice: 30,
+            describestr: `${TODAY} ~ 长期有效`,
+            applePid: 'qm.report.30',
+          },
+        ],
+      },
+    })
+  })
 
   it('dates the single purchase from today', () => {
     expect(todayText(new Date(2027, 0, 9))).toBe('2027-1-9')

@@ -353,6 +353,57 @@ describe('opening a report', () => {
   })
 })
 
+describe('the trial of status "0"', () => {
+  it.each([
+    ['granted', { code: 200, message: '试用开通成功' }, 'success', '订阅成功'],
+    [
+      'refused',
+      { code: 500, message: '您已使用过报告试用机会' },
+      'error',
+      '您已使用过报告试用机会',
+    ],
+  ])(
+    '%s: "试用一下" creates the seven-day trial, shows the answer and reloads the current page 2000 ms later',
+    async (_, answer, icon, title) => {
+      await open({
+        check: { code: 403, contents: { id: 'g7', title: '螺纹服务', subscriptionStatus: '0' } },
+      })
+      fake.net.respond(TRIAL_NEW, { data: answer })
+      vm.getMoreData()
+      await flushPromises()
+      fake.ui.answerModal('confirm')
+      fake.ui.answerModal('confirm')
+      vm.openItem(2, report('1-a'))
+      await flushPromises()
+      expect(fake.ui.modals.at(-1)).toMatchObject({
+        title: '试用提醒',
+        confirmText: '试用一下',
+        cancelText: '直接订阅',
+      })
+      expect(requests(TRIAL_NEW).map((r) => r.data)).toEqual([
+        {
+          vers: 0,
+          type: 1,
+          amount: 0,
+          days: 7,
+          serviceType: 1,
+          customerId: '7',
+          appContractGoodsModelList: [{ goodsId: 'g7' }],
+        },
+      ])
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      expect(fake.ui.toasts.map((t) => [t.icon, t.title])).toContainEqual([icon, title])
+      const before = asked().length
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      expect(asked()).toHaveLength(before + 1)
+      expect(asked().at(-1)).toMatchObject({ pageNo: 2 })
+      expect(vm.msgList.map((g) => g.day)).toEqual(['2日'])
+    },
+  )
+})
+
 describe('a failed payment', () => {
   it('an unpaid "payPop" gets exactly one consultant prompt; one without payload none', async () => {
     await open()

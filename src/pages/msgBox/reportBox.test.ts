@@ -152,20 +152,55 @@ describe('the report list', () => {
 })
 
 describe('the payment sub-window', () => {
-  it('403 slides it in and, once shown, sends "payInfo" for the signed-in customer', async () => {
+  it('403 slides it in and, on its "shown", sends "payInfo" once for the signed-in customer', async () => {
     await open({ code: 403, contents: { ...OFFER, customerId: '999' } })
     const payInfo: unknown[] = []
     appBus().on('payInfo', (record: unknown) => payInfo.push(record))
     vm.openItem(2, report)
     await flushPromises()
     expect(fake.runtime.subWindow('payPop')?.calls).toEqual(['show'])
-    expect(payInfo).toEqual([])
-    vi.advanceTimersByTime(300)
+    // The fake fires "shown" at once: no waiting for the slide.
     expect(payInfo).toEqual([{ ...OFFER, customerId: '7' }])
+    vi.advanceTimersByTime(1000)
+    expect(payInfo).toHaveLength(1)
     // A second tap while it shows opens nothing more.
     vm.openItem(2, report)
     await flushPromises()
     expect(requests(CHECK)).toHaveLength(1)
+  })
+
+  describe('a sub-window that reports "shown" later', () => {
+    let shown: (() => void) | undefined
+    const payInfo: unknown[] = []
+
+    async function tapPaid() {
+      await open({ code: 403, contents: OFFER })
+      const sub = fake.runtime.subWindow('payPop')!
+      const show = sub.show.bind(sub)
+      sub.show = (animation, duration, onShown) => {
+        shown = onShown
+        show(animation, duration)
+      }
+      payInfo.length = 0
+      appBus().on('payInfo', (record: unknown) => payInfo.push(record))
+      vm.openItem(2, report)
+      await flushPromises()
+    }
+
+    it('sends "payInfo" only when it has shown, however long the slide takes', async () => {
+      await tapPaid()
+      vi.advanceTimersByTime(1000)
+      expect(payInfo).toEqual([])
+      shown?.()
+      expect(payInfo).toEqual([{ ...OFFER, customerId: '7' }])
+    })
+
+    it('sends nothing when it was hidden before it showed', async () => {
+      await tapPaid()
+      expect(hook('onBackPress' as never)).toEqual([true])
+      shown?.()
+      expect(payInfo).toEqual([])
+    })
   })
 
   it('"payPop" hides it and clears showPay, so the back key acts as usual again', async () => {

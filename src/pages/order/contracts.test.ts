@@ -79,6 +79,8 @@ describe('the checkout record of a contract', () => {
     ['{"name":"x","pages":"order"}', 'unreadable'],
     ['{"name":"x","code":"K1","pages":"order","combination":[]}', 'unreadable'],
     ['{"name":"x","code":"K1","pages":"sms"}', 'goods'],
+    ['{"name":"x","code":"r1","pages":"singlePay","combination":{"presentPrice":6}}', 'goods'],
+    ['{"name":"x","code":"r1","pages":"singlePay","combination":"6"}', 'unreadable'],
   ])('options %j reads as %s', (options, kind) => {
     expect(readGoods(options).kind).toBe(kind)
   })

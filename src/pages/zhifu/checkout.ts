@@ -62,8 +62,10 @@ export function readGoods(options: unknown): GoodsReading {
   }
   if (!isRecord(parsed) || parsed.code === undefined || parsed.code === null || parsed.code === '')
     return { kind: 'unreadable' }
-  const list = Array.isArray(parsed.combination)
-    ? parsed.combination.map(combination).filter((c): c is Combination => c !== null)
+  // The price choices; the single purchase of "报告" hands over its one choice as a record.
+  const given = isRecord(parsed.combination) ? [parsed.combination] : parsed.combination
+  const list = Array.isArray(given)
+    ? given.map(combination).filter((c): c is Combination => c !== null)
     : undefined
   const goods: GoodsRecord = {
     ...parsed,
