@@ -379,6 +379,9 @@ export const PAGE = {
   about: 'pages/setting/about',
   resetPassword: 'pages/account/resetPassword',
   addressManage: 'pages/address/addressManage',
+  messageBox: 'pages/sms/messageBox',
+  sms: 'pages/sms/sms',
+  smsSubscribe: 'pages/sms/smsSubcribe',
 } as const satisfies Record<string, RoutePath>
 
 export const TAB_BAR: TabBarOptions = {

@@ -81,7 +81,15 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     album: lazyAsync<AlbumApi>(() => import('./album').then((m) => m.createWebAlbum()), ['pick']),
     files: lazyAsync<FilesApi>(
       () => import('./files-saved').then((m) => m.createWebFiles()),
-      ['saveFile', 'getFileInfo', 'fileUrl', 'removeSavedFile', 'cacheSize', 'clearCache'],
+      [
+        'saveFile',
+        'getFileInfo',
+        'fileUrl',
+        'removeSavedFile',
+        'cacheSize',
+        'clearCache',
+        'openDocument',
+      ],
     ),
     browser: lazyAsync<BrowserApi>(
       () =>
