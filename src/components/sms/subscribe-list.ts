@@ -1,6 +1,8 @@
 // The goods list of one class on the channel subscription page: its groups by key, the group
 // chosen, the rows shown.
 
+import { toRaw } from 'vue'
+
 type Rec = Record<string, unknown>
 
 /** One group of goods: the tab's `name` and its goods (`GoodsDef` records). */
@@ -20,9 +22,13 @@ export const firstGroup = (groups: SubscribeGroups): string => Object.keys(group
 export const groupRows = (groups: SubscribeGroups, key: string): Rec[] =>
   Object.prototype.hasOwnProperty.call(groups, key) ? [...(groups[key]?.contents ?? [])] : []
 
-/** The rows without `item` (the same record); unchanged when it is not among them. */
+/**
+ * The rows without `item` (the same record, whether either is seen through a reactive view or
+ * not); unchanged when it is not among them.
+ */
 export function withoutItem(rows: readonly Rec[], item: unknown): Rec[] {
-  const at = rows.indexOf(item as Rec)
+  const wanted = toRaw(item)
+  const at = rows.findIndex((row) => toRaw(row) === wanted)
   return at < 0 ? [...rows] : [...rows.slice(0, at), ...rows.slice(at + 1)]
 }
 
