@@ -9,6 +9,7 @@ import {
   channelQuery,
   documentAddress,
   documentName,
+  iconFailed,
   readSmsPage,
   serviceImage,
   smsFileKind,
@@ -68,6 +69,13 @@ describe('service images and icons', () => {
     [undefined, ''],
   ])('%j is read from %j', (address, read) => {
     expect(serviceImage(address, root)).toBe(read)
+  })
+
+  it('an icon that fails gives way to the logo', () => {
+    const img = document.createElement('img')
+    img.setAttribute('src', 'http://cdn.example.cn/missing.png')
+    iconFailed({ target: img } as unknown as Event)
+    expect(img.getAttribute('src')).toBe(DEFAULT_CHANNEL_ICON)
   })
 
   it('the channel list shows the logo for a channel without an icon', () => {

@@ -4,6 +4,7 @@
 import { isRecord } from '@/common/utils/values'
 import { isWebAddress } from '@/common/address'
 import { trans2Http } from '@/common/utils'
+import { assetUrl } from '@/platform/assets'
 import { decodeFlashMessage, type FlashMessage, type SendAgent } from '@/api/records'
 import type { ShareObj } from '@/components/share/share-record'
 
@@ -56,7 +57,14 @@ export function serviceImage(address: unknown, imgUrl: string): string {
 
 /** The channel list's icon: the logo where the channel has none. */
 export const channelIcon = (img: unknown, imgUrl: string): string =>
-  serviceImage(img, imgUrl) || DEFAULT_CHANNEL_ICON
+  serviceImage(img, imgUrl) || assetUrl(DEFAULT_CHANNEL_ICON)
+
+/** An icon that failed to load gives way to the logo, once. */
+export function iconFailed(event: Event): void {
+  const img = event.target
+  const logo = assetUrl(DEFAULT_CHANNEL_ICON)
+  if (img instanceof HTMLImageElement && img.getAttribute('src') !== logo) img.src = logo
+}
 
 /**
  * Where a document message is fetched from: a web address as it is; a stored file's path
