@@ -223,6 +223,20 @@ describe('the channel page', () => {
     expect(messageIds()).toBe(60)
   })
 
+  it('starts again from page 1 when the user changes, since another user sees other messages', async () => {
+    const start = open(Sms, CHANNEL)
+    fake.net.respond('/qm-app/infoApp/business/queryPushByDefId', channelPages())
+    start()
+    await flushPromises()
+    hook('onReachBottom')
+    await flushPromises()
+    await appStore.dispatch('logout')
+    await flushPromises()
+    expect(pagesAsked()).toEqual(['1', '2', '1'])
+    expect(bodies('business/queryPushByDefId').at(-1)).not.toHaveProperty('customerId')
+    expect(messageIds()).toBe(30)
+  })
+
   it('titles itself with the channel and opens the subscription page from its title-bar button', async () => {
     const start = open(Sms, CHANNEL)
     fake.net.respond('/qm-app/infoApp/business/queryPushByDefId', channelPages())
@@ -254,6 +268,12 @@ describe('the channel page', () => {
     })
     expect(messageIds()).toBe(30)
     expect(find('sms-tab')[1]!.classes()).toContain('sms__tab--on')
+    // The loading toast of the tab change goes 200 ms later.
+    const hidden = fake.ui.hideLoadingCount
+    await vi.advanceTimersByTimeAsync(199)
+    expect(fake.ui.hideLoadingCount).toBe(hidden)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.ui.hideLoadingCount).toBe(hidden + 1)
   })
 
   it('without products shows no tab bar and lists every message', async () => {
