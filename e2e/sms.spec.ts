@@ -117,6 +117,19 @@ test('a push opens the channel list; a channel pages to page 3, previews a pictu
   await page.waitForTimeout(300)
   expect(asked).toEqual(['1', '2', '3'])
 
+  // A text is shared as a picture: the pop-up stays open after the share, its close closes it.
+  const bubble = channel.getByTestId('sms-text').first()
+  await bubble.scrollIntoViewIfNeeded()
+  await bubble.tap()
+  const panel = page.getByTestId('share-panel')
+  await expect(panel.getByTestId('share-image')).toBeVisible()
+  const download = page.waitForEvent('download')
+  await panel.getByTestId('share-way-weixin').tap()
+  expect((await download).suggestedFilename()).toMatch(/\.jpg$/)
+  await expect(panel.getByTestId('share-image')).toBeVisible()
+  await panel.getByTestId('share-image-close').tap()
+  await expect(panel).toBeHidden()
+
   // A ".jpeg" under the service's root: the preview shows the address the list shows.
   const picture = channel.locator('[data-testid="sms-picture"][src$=".jpeg"]').first()
   await picture.scrollIntoViewIfNeeded()
