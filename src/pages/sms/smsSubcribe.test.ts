@@ -20,7 +20,7 @@ const CLASSES = {
     name: '钢材价格',
     code: 'steel',
     contents: {
-      全部: { name: '全部', contents: [goods(1, '上海螺纹钢'), goods(2, '天津线材')] },
+      全部: { name: '全部', contents: [goods(1, '上海螺纹钢&线材#1%日报'), goods(2, '天津线材')] },
       线材: { name: '线材', contents: [goods(2, '天津线材')] },
     },
   },
@@ -242,7 +242,7 @@ describe('the subscription flow', () => {
     const reading = checkoutGoods()
     expect(reading).toEqual({
       kind: 'goods',
-      goods: { ...goods(1, '上海螺纹钢'), status: '2', isCancel: 0, pages: 'sms' },
+      goods: { ...goods(1, '上海螺纹钢&线材#1%日报'), status: '2', isCancel: 0, pages: 'sms' },
     })
     const url = fake.runtime.navigations.at(-1)!.url!
     fake.runtime.channelFor(url).emit('onPayResult', { data: '支付成功', pay: true })
