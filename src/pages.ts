@@ -100,6 +100,9 @@ const TABLE = [
   route('pages/feedback/feedback', { title: '建议反馈' }),
   route('pages/sms/sms', {
     title: '时讯',
+    // The white "短信订阅" needs a dark bar to be seen.
+    titleBarBackground: '#3C9C53',
+    titleTextStyle: 'white',
     buttons: [
       {
         text: '短信订阅',
@@ -379,6 +382,9 @@ export const PAGE = {
   about: 'pages/setting/about',
   resetPassword: 'pages/account/resetPassword',
   addressManage: 'pages/address/addressManage',
+  messageBox: 'pages/sms/messageBox',
+  sms: 'pages/sms/sms',
+  smsSubscribe: 'pages/sms/smsSubcribe',
 } as const satisfies Record<string, RoutePath>
 
 export const TAB_BAR: TabBarOptions = {

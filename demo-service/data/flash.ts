@@ -28,6 +28,11 @@ export interface FlashChannel {
   agentName: string
   /** A path under the static-file base; one names a file that does not exist. */
   img: string
+  /**
+   * How the channel lists give the icon: a whole address (the default), a path under the
+   * service's root, or the text "null" for none.
+   */
+  icon?: 'address' | 'rooted' | 'null'
   /** Unread counts of the signed-in demo accounts. */
   unread: number
 }
@@ -41,6 +46,13 @@ export interface FlashMessage {
   fileType: 'text' | 'image' | 'file'
   /** A path under the static-file base (pictures, PDF files); empty for a text. */
   file: string
+  /**
+   * How the lists give `file`: a whole address (the default), a path under the service's root,
+   * or the stored path itself ("upload/may/steel_17.pdf").
+   */
+  fileForm?: 'address' | 'rooted' | 'stored'
+  /** The code of the channel's product the message is about. */
+  goods: string
   /** The day, "YYYY-MM-DD". */
   day: string
   createTime: string
@@ -58,6 +70,10 @@ export const MEMBERS_ONLY_CHANNEL = 101
 export const PAUSED_CHANNEL = 111
 /** Its messages link to the other message page. */
 export const REVIEW_CHANNEL = 1000002
+/** Three pages of 30 on the channel page, with every kind of file. */
+export const SMS_CHANNEL = 113
+/** Its answer lists no products. */
+export const NO_PRODUCTS_CHANNEL = 112
 export const FLASH_TABLE = 'qm_push_msg'
 export const HOME_TABLE = 'app_msg'
 export const MESSAGE_TABLES: readonly string[] = [FLASH_TABLE, HOME_TABLE]
@@ -72,12 +88,18 @@ export const flashChannels: readonly FlashChannel[] = [
   { sendAgentId: 105, agentName: '中厚板', img: `${ICONS}plate.png`, unread: 0 },
   { sendAgentId: 106, agentName: '型钢', img: `${ICONS}steel.png`, unread: 3 },
   { sendAgentId: 107, agentName: '不锈钢', img: `${ICONS}missing-icon.png`, unread: 0 },
-  { sendAgentId: 108, agentName: '废钢', img: `${ICONS}ore.png`, unread: 0 },
+  { sendAgentId: 108, agentName: '废钢', img: `${ICONS}ore.png`, icon: 'rooted', unread: 0 },
   { sendAgentId: 109, agentName: '铁矿石', img: `${ICONS}ore.png`, unread: 5 },
-  { sendAgentId: 110, agentName: '焦煤焦炭', img: `${ICONS}coke.png`, unread: 0 },
+  { sendAgentId: 110, agentName: '焦煤焦炭', img: `${ICONS}coke.png`, icon: 'null', unread: 0 },
   { sendAgentId: REVIEW_CHANNEL, agentName: '钢厂调价', img: `${ICONS}price.png`, unread: 2 },
   { sendAgentId: PAUSED_CHANNEL, agentName: '铁合金', img: `${ICONS}coke.png`, unread: 0 },
-  { sendAgentId: 112, agentName: '期货要闻', img: `${ICONS}futures.png`, unread: 1 },
+  {
+    sendAgentId: NO_PRODUCTS_CHANNEL,
+    agentName: '期货要闻',
+    img: `${ICONS}futures.png`,
+    unread: 1,
+  },
+  { sendAgentId: SMS_CHANNEL, agentName: '钢材早报', img: `${ICONS}price.png`, unread: 12 },
 ]
 
 const PLACES = ['上海', '天津', '广州', '杭州', '武汉', '成都', '沈阳', '西安']
@@ -96,6 +118,20 @@ const PRODUCTS: Record<number, string[]> = {
   [REVIEW_CHANNEL]: ['螺纹钢出厂价', '热卷出厂价'],
   [PAUSED_CHANNEL]: ['硅铁', '硅锰'],
   112: ['螺纹主力合约', '热卷主力合约'],
+  [SMS_CHANNEL]: ['螺纹钢', '热卷', '冷轧'],
+}
+
+/** The product code of a channel's product, as `defIds` and `goodsDefId` give it. */
+export const productCode = (channel: number, index: number): string => `P${channel}-${index + 1}`
+
+/** A channel's products as its message list names them; none for the all-channels list. */
+export function channelProducts(channel: number): { code: string; id: string; name: string }[] {
+  if (channel === 0 || channel === NO_PRODUCTS_CHANNEL) return []
+  return (PRODUCTS[channel] ?? []).map((name, i) => ({
+    code: productCode(channel, i),
+    id: `${channel}${String(i + 1).padStart(2, '0')}`,
+    name,
+  }))
 }
 const MOVES = [
   '上涨20元/吨',
@@ -132,6 +168,7 @@ function messagesOf(
     const day = dayOf(at)
     const time = `${two(at.getHours())}:${two(at.getMinutes())}`
     const product = products[i % products.length]!
+    const goods = productCode(channel.sendAgentId, i % products.length)
     const place = PLACES[(i + channel.sendAgentId) % PLACES.length]!
     const move = MOVES[(i * 7 + channel.sendAgentId) % MOVES.length]!
     const mood = MOODS[(i * 3) % MOODS.length]!
@@ -145,8 +182,11 @@ function messagesOf(
       createTime: `${day} ${time}`,
       createDate: `${day} ${time}:00`,
       tableName: FLASH_TABLE,
+      goods,
     }
-    if (kind === 'image') {
+    if (channel.sendAgentId === SMS_CHANNEL) {
+      list.push(smsMessage(base, i, product, place, move, mood, time))
+    } else if (kind === 'image') {
       // One picture of the default channel is missing on the server.
       const missing = channel.sendAgentId === DEFAULT_FLASH_CHANNEL && i === 13
       list.push({
@@ -182,6 +222,72 @@ function messagesOf(
   return list
 }
 
+// The channel page's kinds of file, one of each in every ten messages: texts, pictures as
+// ".jpg" (whole address), ".jpeg" (under the service's root) and ".PNG" (shown as no kind), a
+// titled report and an untitled stored document.
+function smsMessage(
+  base: Omit<FlashMessage, 'title' | 'content' | 'fileType' | 'file' | 'adUrl'>,
+  i: number,
+  product: string,
+  place: string,
+  move: string,
+  mood: string,
+  time: string,
+): FlashMessage {
+  const none = { title: '', content: '', adUrl: '' }
+  switch (i % 10) {
+    case 1:
+      return {
+        ...base,
+        ...none,
+        title: `${product}日K线`,
+        fileType: 'image',
+        file: '/images/flash/chart-up.jpg',
+      }
+    case 3:
+      return {
+        ...base,
+        ...none,
+        title: `${product}库存走势`,
+        fileType: 'image',
+        file: '/images/sms/rebar-chart.jpeg',
+        fileForm: 'rooted',
+      }
+    case 5:
+      return {
+        ...base,
+        ...none,
+        title: `${product}周度市场报告`,
+        fileType: 'file',
+        file: '/reports/sample-report.pdf',
+      }
+    case 7:
+      return {
+        ...base,
+        ...none,
+        title: '盘面截图',
+        fileType: 'image',
+        file: '/images/sms/stock-board.PNG',
+      }
+    case 9:
+      return {
+        ...base,
+        ...none,
+        fileType: 'file',
+        file: 'upload/may/steel_17.pdf',
+        fileForm: 'stored',
+      }
+    default:
+      return {
+        ...base,
+        ...none,
+        content: `【${place}${product}早报】${time}，${place}${product}主流价格${move}。${mood}`,
+        fileType: 'text',
+        file: '',
+      }
+  }
+}
+
 /** The home tab's strip messages, kept as text messages of their channel. */
 function homeMessages(): FlashMessage[] {
   return homeChannels.flatMap((channel) =>
@@ -200,6 +306,7 @@ function homeMessages(): FlashMessage[] {
         createDate: `${m.createDate}:00`,
         adUrl: m.adUrl,
         tableName: m.tableName,
+        goods: '',
       }
     }),
   )
@@ -210,7 +317,8 @@ export function seedFlashMessages(today = new Date()): FlashMessage[] {
   const list: FlashMessage[] = []
   for (const channel of flashChannels) {
     const isDefault = channel.sendAgentId === DEFAULT_FLASH_CHANNEL
-    list.push(...messagesOf(channel, isDefault ? 72 : 9, isDefault ? 12 : 3, today))
+    if (channel.sendAgentId === SMS_CHANNEL) list.push(...messagesOf(channel, 80, 8, today))
+    else list.push(...messagesOf(channel, isDefault ? 72 : 9, isDefault ? 12 : 3, today))
   }
   list.push(...homeMessages())
   return list

@@ -274,6 +274,8 @@ export function goodsClasses(): GoodsClassDef[] {
       ],
     },
     { name: '期货', code: 'futures', tabs: [{ key: '全部', name: '全部', goods: futures }] },
+    // A class the service lists before it holds any goods: its group map is empty.
+    { name: '钢厂调价', code: 'mill', tabs: [] },
   ]
 }
 

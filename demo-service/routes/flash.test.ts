@@ -78,8 +78,12 @@ describe('channel menu', () => {
 
   it('has one channel icon that is missing on the server', async () => {
     const menu = await call('qingmao/queryMsgboxSendAgents')
+    // An icon under the service's root is read from there; "null" names none.
+    const icons = menu.contents.filter((c: Body) => c.img !== 'null')
     const statuses = await Promise.all(
-      menu.contents.map((c: Body) => send(demo.url, new URL(c.img).pathname).then((a) => a.status)),
+      icons.map((c: Body) =>
+        send(demo.url, new URL(c.img, demo.url).pathname).then((a) => a.status),
+      ),
     )
     expect(statuses.filter((s) => s === 404)).toHaveLength(1)
   })

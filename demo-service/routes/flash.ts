@@ -10,7 +10,9 @@ import {
   seedFlashMessages,
   CARD_HOLDER_ID,
   SUBSCRIBER_ID,
+  channelProducts,
   demoCard,
+  type FlashChannel,
   type FlashMessage,
 } from '../data/flash.ts'
 import type { DemoAccount } from '../data/accounts.ts'
@@ -42,6 +44,22 @@ const text = (value: unknown): string =>
 const staticUrl = (ctx: DemoContext, path: string): string =>
   path ? `${serviceBase(ctx)}/sys/common/static${path}` : ''
 
+// A static file's path under the service's root, which the app puts behind its image root.
+const rootedUrl = (ctx: DemoContext, path: string): string =>
+  `${ctx.settings.contextPath}/sys/common/static${path}`
+
+function fileAddress(ctx: DemoContext, m: FlashMessage): string {
+  if (m.fileForm === 'stored') return m.file
+  if (m.fileForm === 'rooted') return rootedUrl(ctx, m.file)
+  return staticUrl(ctx, m.file)
+}
+
+function iconAddress(ctx: DemoContext, c: FlashChannel): string {
+  if (c.icon === 'null') return 'null'
+  if (c.icon === 'rooted') return rootedUrl(ctx, c.img)
+  return staticUrl(ctx, c.img)
+}
+
 // The store is made once per process: its dates are relative to the day the service started.
 let store: FlashMessage[] | null = null
 function messages(): FlashMessage[] {
@@ -57,7 +75,7 @@ function forApp(ctx: DemoContext, m: FlashMessage) {
     title: m.title,
     content: m.content,
     fileType: m.fileType,
-    file: staticUrl(ctx, m.file),
+    file: fileAddress(ctx, m),
     createTime: m.createTime,
     createDate: m.createDate,
     adUrl: staticUrl(ctx, m.adUrl),
@@ -86,6 +104,7 @@ function messageList(ctx: DemoContext): Reply {
   const pageNo = Math.max(1, Math.floor(Number(ctx.query.pageNo ?? body.pageNo) || 1))
   const pageSize = Math.max(1, Math.floor(Number(ctx.query.pageSize ?? body.pageSize) || PAGE_SIZE))
   const keyword = text(body.goodsName).trim()
+  const product = text(body.goodsDefId).trim()
   const start = text(body.startDate).slice(0, 10)
   const end = text(body.endDate).slice(0, 10)
   // Without a subscription only the days before today are shown.
@@ -95,6 +114,7 @@ function messageList(ctx: DemoContext): Reply {
     .filter((m) => channel === 0 || m.sendAgentId === channel)
     .filter((m) => latest || m.day < today)
     .filter((m) => !keyword || m.content.includes(keyword) || m.title.includes(keyword))
+    .filter((m) => !product || m.goods === product)
     .filter((m) => (!start || m.day >= start) && (!end || m.day <= end))
     .sort(byNewest)
   const pages = Math.ceil(list.length / pageSize)
@@ -106,7 +126,7 @@ function messageList(ctx: DemoContext): Reply {
     data: g.data.map(({ day: _day, ...m }) => m),
   }))
   const contents = { records, total: list.length, current: pageNo, pages }
-  const defIds = [{ code: `goods-${channel}`, id: `${channel}`, name: '全部品种' }]
+  const defIds = channelProducts(channel)
   // An expired sign-in is answered with the guest's view and code 0.
   return envelope({
     code: expired ? 0 : 200,
@@ -122,7 +142,7 @@ function menu(ctx: DemoContext): Reply {
   const items = flashChannels.map((c) => ({
     sendAgentId: c.sendAgentId,
     agentName: c.agentName,
-    img: staticUrl(ctx, c.img),
+    img: iconAddress(ctx, c),
     unreadNum: customer ? c.unread : 0,
   }))
   const total = items.reduce((sum, c) => sum + c.unreadNum, 0)

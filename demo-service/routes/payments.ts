@@ -231,14 +231,22 @@ function createContract(ctx: DemoContext, customer: DemoAccount, pay: PaymentSta
 }
 
 // Adds products to the customer's subscription (`subscriptionStatus` 0) or takes them off (1).
-// Adding names products by code, cancelling by id, as the two pages send them. Report goods
-// renewed after a pause or an end (statuses 1 and 3) take the report trial.
+// Adding names products by code; cancelling by id or by code. Report goods renewed after a
+// pause or an end (statuses 1 and 3) take the report trial.
 function updateContractGoods(ctx: DemoContext, customer: DemoAccount, pay: PaymentState): Reply {
   const body = bodyOf(ctx)
   const names = goodsIdsOf(body)
   const subscribed = setOf(pay.subscribed, customer.id)
   if (text(body.subscriptionStatus) === '1') {
-    for (const id of names) subscribed.delete(id)
+    // The cancellation page names products by id; the channel subscription page by code, with
+    // the id in `contractGoodsDefId`.
+    const byCode = new Map(allGoods().map((g) => [g.code, g.id]))
+    const named = [...names, text(body.contractGoodsDefId)].filter(Boolean)
+    for (const name of named) {
+      subscribed.delete(name)
+      const id = byCode.get(name)
+      if (id) subscribed.delete(id)
+    }
     return envelope({ code: 200, message: PAYMENT_MESSAGES.cancelled, success: true, result: null })
   }
   const report = reportTrial(ctx, customer, names)
@@ -419,6 +427,11 @@ function classesFor(pay: PaymentState, customerId: string, subscribedOnes: boole
   const keep = (id: string) => subscribed.has(id) === subscribedOnes
   const map: Record<string, unknown> = {}
   for (const c of goodsClasses()) {
+    if (c.tabs.length === 0) {
+      // Nothing in it can be subscribed: it is listed with the goods still to subscribe.
+      if (!subscribedOnes) map[c.name] = { name: c.name, code: c.code, contents: {} }
+      continue
+    }
     const all = c.tabs[0]?.goods.filter((g) => keep(g.id)) ?? []
     if (all.length === 0) continue
     map[c.name] = {

@@ -1,6 +1,7 @@
 // The speed goals, read from the bench's medians: the home tab's content against the floor and
 // the entry page's wait, its paint against the floor's, the start-up's longest task, the cost of
-// a list append at 30 and at 600 cells, and the layout shift of the later start.
+// a list append at 30 and at 600 cells and on the channel and notice pages, and the layout shift
+// of the later start.
 
 /** The entry page's wait before it leads on (its splash time on a later start). */
 export const ENTRY_WAIT_MS = 1000
@@ -46,6 +47,11 @@ export function goalLines(rows) {
   )
   for (const cells of [30, 600]) {
     const name = `steel news append at ${cells} cells`
+    lines.push(
+      `  ${name}, longest task: ${verdict(medianOf(rows, name, 'longestTaskMs'), GOALS.appendTaskMs, ms)}`,
+    )
+  }
+  for (const name of ['channel page third page', '消息 to the third page']) {
     lines.push(
       `  ${name}, longest task: ${verdict(medianOf(rows, name, 'longestTaskMs'), GOALS.appendTaskMs, ms)}`,
     )

@@ -598,6 +598,103 @@ function untilCells(cells) {
   }
 }
 
+const channelPage = '[data-route="pages/sms/sms"]'
+const noticePage = '[data-route="pages/notice/notice"]'
+
+/** Scrolls a page's own scroller near its end and then to it, as a finger does. */
+async function pageToEnd(page, selector) {
+  const scroller = page.locator(`${selector} [data-testid="page-scroll"]`)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - 2 * el.clientHeight))
+  await page.waitForTimeout(150)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** Waits until `selector` matches more than `before` elements. */
+function moreThan(page, selector, before) {
+  return page.waitForFunction(
+    ([css, count]) => document.querySelectorAll(css).length > count,
+    [selector, before],
+    { timeout: 15_000 },
+  )
+}
+
+/**
+ * A channel's page, reached as users reach it (a push opens the channel list), paged to 60
+ * messages; the step is the append of its third page, from the scroll to its end.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function channelThirdPage(page, step) {
+  await settledHome(page, step, signedInStart)
+  const cid = await page.evaluate(() => localStorage.getItem('qm_push_cid'))
+  await page.evaluate(
+    ({ id, secret }) =>
+      fetch('/qm-app/__demo/push', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Demo-Secret': secret },
+        body: JSON.stringify({
+          cid: id,
+          title: '青茂时讯',
+          content: '钢材早报已更新',
+          payload: { pagePath: '/pages/sms/messageBox' },
+        }),
+      }),
+    { id: cid, secret: process.env.DEMO_CONTROL_SECRET ?? '' },
+  )
+  await page.locator('.qm-push__banner', { hasText: '钢材早报已更新' }).tap()
+  const row = page.locator('[data-route="pages/sms/messageBox"] [data-testid="channel-row"]', {
+    hasText: '钢材早报',
+  })
+  await row.tap({ timeout: 15_000 })
+  const messages = `${channelPage} [data-testid="sms-message"]`
+  await page.locator(messages).nth(29).waitFor({ state: 'attached', timeout: 15_000 })
+  await pageToEnd(page, channelPage)
+  await moreThan(page, messages, 30)
+  await quietSince(page, 0)
+  await page.waitForTimeout(1000)
+  const scroller = page.locator(`${channelPage} [data-testid="page-scroll"]`)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - 2 * el.clientHeight))
+  await page.waitForTimeout(300)
+  await step.begin()
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** Ends once the channel's third page is in and the network is quiet. */
+async function untilEightyMessages(page) {
+  await page.locator(`${channelPage} [data-testid="sms-message"]`).nth(79).waitFor({
+    state: 'attached',
+    timeout: 15_000,
+  })
+  return quietSince(page, 0)
+}
+
+/**
+ * "消息" from the "我的" tab, signed in: the step is the scrolling through to its third page.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function noticesThirdPage(page, step) {
+  await settledHome(page, step, signedInStart)
+  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).tap()
+  await page.locator('[data-route="pages/ucenter/my"] [data-testid="cell-notice"]').tap()
+  const items = `${noticePage} [data-testid="notice-item"]`
+  await page.locator(items).nth(29).waitFor({ state: 'attached', timeout: 15_000 })
+  await quietSince(page, 0)
+  await page.waitForTimeout(1000)
+  await step.begin()
+  for (const before of [30, 60]) {
+    await pageToEnd(page, noticePage)
+    await moreThan(page, items, before)
+  }
+}
+
+/** Ends once the notices' third page is in and the network is quiet. */
+async function untilThirdNoticePage(page) {
+  await page.locator(`${noticePage} [data-testid="notice-item"]`).nth(60).waitFor({
+    state: 'attached',
+    timeout: 15_000,
+  })
+  return quietSince(page, 0)
+}
+
 /** @type {Scenario[]} */
 /**
  * The "我的" tab, signed in: from the tap on its tab item.
@@ -892,6 +989,22 @@ export const scenarios = [
     until: untilMyTabFilled,
     requires: ['src/pages/ucenter/my.vue'],
     drive: openMyTab,
+  },
+  {
+    name: 'channel page third page',
+    url: '/static/logo.png',
+    until: untilEightyMessages,
+    requires: ['src/pages/sms/sms.vue', 'src/pages/sms/messageBox.vue'],
+    drive: channelThirdPage,
+    timeLimitMs: 60_000,
+  },
+  {
+    name: '消息 to the third page',
+    url: '/static/logo.png',
+    until: untilThirdNoticePage,
+    requires: ['src/pages/notice/notice.vue'],
+    drive: noticesThirdPage,
+    timeLimitMs: 60_000,
   },
   {
     name: 'six photos on the feedback form',

@@ -34,4 +34,10 @@ export interface FilesApi {
   cacheSize(): Promise<number>
   /** Empties the cache that `cacheSize` measures; rejects with a `FileFailure` when it cannot. */
   clearCache(): Promise<void>
+  /**
+   * Shows a local file (a download's `tempFilePath` or a saved path) in the phone's document
+   * viewer; where there is none, hands the file over as a download. Rejects with a `FileFailure`
+   * when there is no file at `path` or nothing can show it.
+   */
+  openDocument(path: string): Promise<void>
 }

@@ -3,7 +3,13 @@
 import type { FileFailure, FilesApi, SavedFileInfo } from '../caps/files'
 
 export type FakeFilesOp =
-  'saveFile' | 'getFileInfo' | 'fileUrl' | 'removeSavedFile' | 'cacheSize' | 'clearCache'
+  | 'saveFile'
+  | 'getFileInfo'
+  | 'fileUrl'
+  | 'removeSavedFile'
+  | 'cacheSize'
+  | 'clearCache'
+  | 'openDocument'
 
 export interface FakeSavedFile {
   size: number
@@ -24,6 +30,8 @@ export interface FakeFiles extends FilesApi {
   failNext(op: FakeFilesOp, error?: FileFailure): void
   /** Bytes the cache holds; `clearCache` sets it to 0. */
   cacheBytes: number
+  /** The paths shown in the document viewer, in order. */
+  readonly opened: string[]
 }
 
 export function createFakeFiles(): FakeFiles {
@@ -47,8 +55,10 @@ export function createFakeFiles(): FakeFiles {
   }
   const urlOf = (path: string) => `blob:fake-saved/${encodeURIComponent(path)}`
 
+  const opened: string[] = []
   const files: FakeFiles = {
     cacheBytes: 0,
+    opened,
     saved,
     calls,
     urlOf,
@@ -86,6 +96,12 @@ export function createFakeFiles(): FakeFiles {
     async clearCache() {
       begin('clearCache', '')
       files.cacheBytes = 0
+    },
+    async openDocument(path) {
+      begin('openDocument', path)
+      // A saved path must name a file; a temporary one is taken as the download left it.
+      if (path.startsWith('_doc/')) existing('openDocument', path)
+      opened.push(path)
     },
   }
   return files

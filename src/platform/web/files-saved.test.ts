@@ -149,3 +149,49 @@ describe('the cache', () => {
     })
   })
 })
+
+describe('opening a document', () => {
+  const pdf = () => new Blob(['%PDF-1.4 demo'], { type: 'application/pdf' })
+
+  function viewer(tabOpens: boolean) {
+    const tabs: string[] = []
+    const downloads: Array<{ address: string; name: string }> = []
+    const web = createWebFiles({
+      store,
+      now: () => 1720000000000,
+      openTab: (address) => {
+        tabs.push(address)
+        return tabOpens
+      },
+      download: (address, name) => downloads.push({ address, name }),
+    })
+    return { web, tabs, downloads }
+  }
+
+  it('shows a saved copy in a tab of its own, with an address of its own', async () => {
+    const { web, tabs, downloads } = viewer(true)
+    const saved = await web.saveFile(registerLocalFile(pdf(), 'weekly.pdf'))
+    await web.openDocument(saved)
+    expect(tabs).toHaveLength(1)
+    expect(tabs[0]).toMatch(/^blob:/)
+    expect(tabs[0]).not.toBe(await web.fileUrl(saved))
+    expect(downloads).toEqual([])
+  })
+
+  it('hands a download over under its name where no tab opens', async () => {
+    const { web, downloads } = viewer(false)
+    const temp = registerLocalFile(pdf(), 'steelmay.pdf')
+    await web.openDocument(temp)
+    expect(downloads).toEqual([{ address: expect.stringMatching(/^blob:/), name: 'steelmay.pdf' }])
+  })
+
+  it.each([
+    ['a saved path that holds nothing', `${SAVED_PREFIX}none.pdf`],
+    ['a web address', 'https://files.example.cn/r.pdf'],
+  ])('refuses %s and opens nothing', async (_case, path) => {
+    const { web, tabs, downloads } = viewer(true)
+    await expect(web.openDocument(path)).rejects.toHaveProperty('errMsg')
+    expect(tabs).toEqual([])
+    expect(downloads).toEqual([])
+  })
+})

@@ -115,7 +115,29 @@ export interface WebFilesOptions {
   caches?: CacheStorage | null
   /** The temporary files' bytes and their release; the local file registry's when absent. */
   temporary?: { bytes(): number; release(): void }
+  /** Shows a document's address in a new tab; false when the browser gave none (a blocked pop-up). */
+  openTab?: (address: string) => boolean
+  /** Hands a document's address to the browser as a download under `name`. */
+  download?: (address: string, name: string) => void
 }
+
+// The browser's own viewer shows a PDF in a tab of its own.
+function openInTab(address: string): boolean {
+  return window.open(address, '_blank') !== null
+}
+
+function downloadAs(address: string, name: string): void {
+  const link = document.createElement('a')
+  link.href = address
+  link.download = name
+  link.rel = 'noopener'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
+
+// Long enough for the tab or the download to have read the file.
+const DOCUMENT_ADDRESS_LIFETIME = 60_000
 
 /** Bytes of every answer kept in the cache storage. */
 async function cachedBytes(storage: CacheStorage): Promise<number> {
@@ -136,6 +158,8 @@ export function createWebFiles(options: WebFilesOptions = {}): FilesApi {
   const now = options.now ?? (() => Date.now())
   const cacheStorage = options.caches !== undefined ? options.caches : (globalThis.caches ?? null)
   const temporary = options.temporary ?? { bytes: temporaryBytes, release: releaseTemporaryFiles }
+  const openTab = options.openTab ?? openInTab
+  const download = options.download ?? downloadAs
   // One address per saved file for the whole run, so that showing it again costs nothing.
   const addresses = new Map<string, string>()
   let counter = 0
@@ -205,6 +229,31 @@ export function createWebFiles(options: WebFilesOptions = {}): FilesApi {
       } catch (error) {
         throw failure('cacheSize', reasonOf(error))
       }
+    },
+    async openDocument(path) {
+      let blob: Blob
+      let name: string
+      try {
+        if (typeof path === 'string' && path.startsWith(SAVED_PREFIX)) {
+          blob = (await find('openDocument', path)).blob
+          name = path.slice(SAVED_PREFIX.length)
+        } else {
+          blob = await readTemp(path)
+          name = localFileName(path) ?? 'document'
+        }
+      } catch (error) {
+        if (error && typeof error === 'object' && 'errMsg' in error) throw error
+        throw failure('openDocument', reasonOf(error))
+      }
+      // An address of its own, so that releasing the temporary file does not close the tab.
+      const address = URL.createObjectURL(blob)
+      try {
+        if (!openTab(address)) download(address, name)
+      } catch (error) {
+        URL.revokeObjectURL(address)
+        throw failure('openDocument', reasonOf(error))
+      }
+      setTimeout(() => URL.revokeObjectURL(address), DOCUMENT_ADDRESS_LIFETIME)
     },
     async clearCache() {
       try {

@@ -79,7 +79,15 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     consent: createWebConsent(),
     files: lazyAsync<FilesApi>(
       () => import('./files-saved').then((m) => m.createWebFiles()),
-      ['saveFile', 'getFileInfo', 'fileUrl', 'removeSavedFile', 'cacheSize', 'clearCache'],
+      [
+        'saveFile',
+        'getFileInfo',
+        'fileUrl',
+        'removeSavedFile',
+        'cacheSize',
+        'clearCache',
+        'openDocument',
+      ],
     ),
     browser: lazyAsync<BrowserApi>(
       () =>
