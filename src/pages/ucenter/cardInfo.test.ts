@@ -388,6 +388,31 @@ describe('the card editor', () => {
     expect(posted('updateCustomerInfo')[0]?.data).toMatchObject({ shareLogo: 'upload/second.png' })
   })
 
+  it('a save tapped while a picture uploads waits for it and sends its stored path', async () => {
+    await open({ code: 200, contents: PROFILE }, { code: 200 })
+    await tap('card-mode')
+    let answer: (answer: unknown) => void = () => undefined
+    fake.net.respondOnce(
+      (r: FakeRequest) => r.url.endsWith('/infoApp/upload'),
+      () =>
+        new Promise((resolve) => {
+          answer = (a) => resolve({ data: JSON.stringify(a), statusCode: 200 })
+        }),
+    )
+    fake.images.answerNext(['blob:slow'])
+    await tap('picture-logo')
+    fake.net.respond(`${Q}updateCustomerInfo`, { data: { code: 0 } })
+    await tap('card-mode')
+    await tap('card-mode')
+    expect(posted('updateCustomerInfo')).toEqual([])
+
+    answer({ code: 0, message: 'upload/slow.png' })
+    await flushPromises()
+    expect(posted('updateCustomerInfo')).toHaveLength(1)
+    expect(posted('updateCustomerInfo')[0]?.data).toMatchObject({ shareLogo: 'upload/slow.png' })
+    expect(appStore.state.userInfo).toMatchObject({ shareLogo: 'upload/slow.png' })
+  })
+
   it('a bottom picture is picked uncropped; a failed upload says so', async () => {
     await open({ code: 200, contents: PROFILE }, { code: 200 })
     await tap('card-mode')
