@@ -151,6 +151,8 @@ describe('re-encoding in the worker', () => {
     static started: FakeWorker[] = []
     readonly posted: Array<{ id: number; file: Blob; crop?: unknown }> = []
     onmessage: ((event: { data: unknown }) => void) | null = null
+    onerror: ((event: Event) => void) | null = null
+    terminated = false
     constructor(
       readonly url: URL,
       readonly options: WorkerOptions,
@@ -162,6 +164,9 @@ describe('re-encoding in the worker', () => {
     }
     answer(data: unknown) {
       this.onmessage?.({ data })
+    }
+    terminate() {
+      this.terminated = true
     }
   }
 
@@ -195,5 +200,27 @@ describe('re-encoding in the worker', () => {
     const { paths } = await first
     expect((await readLocalFile(paths[0]!)).size).toBe(8)
     await expect(second).rejects.toEqual({ errMsg: 'chooseImage:fail bad data', cancelled: false })
+  })
+
+  it('a worker that fails fails the pictures it holds, and later ones are encoded on the page', async () => {
+    vi.stubGlobal('Worker', FakeWorker)
+    vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('decoded on the page')))
+    const images = createWebImages({ choose: async () => [photo('a.jpg')] })
+    const held = images.pick({ count: 1, sizeType: 'compressed' })
+    await vi.waitFor(() => expect(FakeWorker.started[0]?.posted).toHaveLength(1))
+    const worker = FakeWorker.started[0]!
+    worker.onerror?.(new Event('error', { cancelable: true }))
+    await expect(held).rejects.toEqual({
+      errMsg: 'chooseImage:fail worker failed',
+      cancelled: false,
+    })
+    expect(worker.terminated).toBe(true)
+
+    await expect(images.pick({ count: 1, sizeType: 'compressed' })).rejects.toEqual({
+      errMsg: 'chooseImage:fail decoded on the page',
+      cancelled: false,
+    })
+    expect(worker.posted).toHaveLength(1)
+    expect(FakeWorker.started).toHaveLength(1)
   })
 })

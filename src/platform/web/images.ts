@@ -61,6 +61,16 @@ function workerEncoder(): Encode {
         if ('blob' in answer) entry.resolve(answer.blob)
         else entry.reject(new Error(answer.error))
       }
+      // A worker that failed (its script did not load, it crashed) answers nothing more: the
+      // pictures it holds fail, and later ones are encoded on the page.
+      const failed = worker
+      failed.onerror = (event: Event) => {
+        event.preventDefault()
+        failed.terminate()
+        if (worker === failed) worker = null
+        for (const entry of waiting.values()) entry.reject(new Error('worker failed'))
+        waiting.clear()
+      }
     } catch {
       worker = null
     }
