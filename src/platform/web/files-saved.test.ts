@@ -186,6 +186,33 @@ describe('opening a document', () => {
   })
 
   it.each([
+    ['a PDF', 'application/pdf', 'weekly.pdf', 'application/pdf', true],
+    ['a picture', 'image/png', 'board.png', 'image/png', true],
+    ['a PDF served as bytes', 'application/octet-stream', 'weekly.pdf', 'application/pdf', true],
+    ['a page named as a PDF', 'text/html', 'weekly.pdf', 'application/pdf', true],
+    ['a page', 'text/html', 'weekly.html', 'application/octet-stream', false],
+    ['a drawing with scripts', 'image/svg+xml', 'chart.svg', 'application/octet-stream', false],
+    ['a Word file', 'application/msword', 'weekly.doc', 'application/octet-stream', false],
+  ])(
+    'shows %s in a tab only under a type the viewer shows without page scripts',
+    async (_case, given, name, shown, inTab) => {
+      const { web, tabs, downloads } = viewer(true)
+      const made = vi.spyOn(URL, 'createObjectURL')
+      const temp = registerLocalFile(
+        new Blob(['<script>parent.x=1</script>'], { type: given }),
+        name,
+      )
+      made.mockClear()
+      await web.openDocument(temp)
+      const opened = made.mock.calls.at(-1)?.[0] as Blob
+      made.mockRestore()
+      expect(opened.type).toBe(shown)
+      expect(tabs).toHaveLength(inTab ? 1 : 0)
+      expect(downloads).toEqual(inTab ? [] : [{ address: expect.stringMatching(/^blob:/), name }])
+    },
+  )
+
+  it.each([
     ['a saved path that holds nothing', `${SAVED_PREFIX}none.pdf`],
     ['a web address', 'https://files.example.cn/r.pdf'],
   ])('refuses %s and opens nothing', async (_case, path) => {

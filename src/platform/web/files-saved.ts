@@ -136,6 +136,26 @@ function downloadAs(address: string, name: string): void {
   link.remove()
 }
 
+// What the browser's own viewer may show in a tab. A document comes from outside (a download of
+// any address), and a tab showing a blob address runs in the app's origin: a page (HTML, SVG)
+// there would run its scripts with the app's storage, so anything else goes as a download.
+const VIEWABLE_TYPES = new Set([
+  'application/pdf',
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+])
+
+/** The type a document is shown under; null: it is only handed over as a download. */
+function viewableType(blob: Blob, name: string): string | null {
+  const type = (blob.type.split(';')[0] ?? '').trim().toLowerCase()
+  if (VIEWABLE_TYPES.has(type)) return type
+  // A ".pdf" served under another type goes to the PDF viewer, which runs no page script.
+  if (/\.pdf$/i.test(name)) return 'application/pdf'
+  return null
+}
+
 // Long enough for the tab or the download to have read the file.
 const DOCUMENT_ADDRESS_LIFETIME = 60_000
 
@@ -246,9 +266,12 @@ export function createWebFiles(options: WebFilesOptions = {}): FilesApi {
         throw failure('openDocument', reasonOf(error))
       }
       // An address of its own, so that releasing the temporary file does not close the tab.
-      const address = URL.createObjectURL(blob)
+      const type = viewableType(blob, name)
+      const address = URL.createObjectURL(
+        new Blob([blob], { type: type ?? 'application/octet-stream' }),
+      )
       try {
-        if (!openTab(address)) download(address, name)
+        if (type === null || !openTab(address)) download(address, name)
       } catch (error) {
         URL.revokeObjectURL(address)
         throw failure('openDocument', reasonOf(error))
