@@ -89,4 +89,34 @@ describe('the template feedback page', () => {
     expect(add?.data).not.toHaveProperty('imei')
     expect(fake.ui.modals.at(-1)?.content).toBe('反馈失败，错误码为：500')
   })
+
+  it('a feedback sent while a picture uploads waits for it and goes with its stored path', async () => {
+    appStore.commit('setLogin', { id: '1001' })
+    await open()
+    let answer: (stored: string) => void = () => undefined
+    fake.net.respondOnce(
+      (r) => r.url.endsWith('/sys/common/upload'),
+      () =>
+        new Promise((resolve) => {
+          answer = (stored) =>
+            resolve({ data: JSON.stringify({ code: 0, message: stored }), statusCode: 200 })
+        }),
+    )
+    fake.net.respond('/qm-app/infoApp/qmAppCustomerFeedback/qmAppCustomerFeedback/add', {
+      data: { code: 200 },
+    })
+    fake.images.answerNext(['blob:slow'])
+    await wrapper!.get('[data-testid="add-picture"]').trigger('click')
+    await flushPromises()
+    await wrapper!.get('[data-testid="tpl-content"]').setValue('图片上传慢')
+    await wrapper!.get('[data-testid="tpl-submit"]').trigger('click')
+    await flushPromises()
+    expect(fake.net.requests.some((r) => r.url.endsWith('/add'))).toBe(false)
+
+    answer('upload/slow.png')
+    await flushPromises()
+    const adds = fake.net.requests.filter((r) => r.url.endsWith('/add'))
+    expect(adds).toHaveLength(1)
+    expect(adds[0]?.data).toMatchObject({ pictureUrl: 'upload/slow.png' })
+  })
 })

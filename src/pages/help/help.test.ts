@@ -176,6 +176,34 @@ describe('the feedback form', () => {
     expect(fake.ui.modals.at(-1)).toMatchObject({ content: '提交成功!' })
   })
 
+  it('a feedback sent while a picture uploads waits for it and goes with its stored path', async () => {
+    open(Feedback)
+    let answer: (stored: string) => void = () => undefined
+    fake.net.respondOnce(
+      (request: FakeRequest) => request.url.endsWith('/infoApp/upload'),
+      () =>
+        new Promise((resolve) => {
+          answer = (stored) =>
+            resolve({ data: JSON.stringify({ code: 0, message: stored }), statusCode: 200 })
+        }),
+    )
+    fake.net.respond(`/qm-app${F}add`, { data: { code: 200 } })
+    fake.images.answerNext(['blob:slow'])
+    await wrapper!.get('[data-testid="add-picture"]').trigger('click')
+    await flushPromises()
+    await wrapper!.get('[data-testid="feedback-editor"]').setValue('图片上传很慢')
+    await wrapper!.get('[data-testid="feedback-contact"]').setValue('13800000000')
+    await wrapper!.get('[data-testid="feedback-submit"]').trigger('click')
+    await wrapper!.get('[data-testid="feedback-submit"]').trigger('click')
+    await flushPromises()
+    expect(posted(`${F}add`)).toEqual([])
+
+    answer('upload/slow.jpg')
+    await flushPromises()
+    expect(posted(`${F}add`)).toHaveLength(1)
+    expect(posted(`${F}add`)[0]?.data).toMatchObject({ pictureUrl: 'upload/slow.jpg' })
+  })
+
   it('six pictures hide the add tile; removing one brings it back, and the picker allows one', async () => {
     open(Feedback)
     fake.images.answerNext(['1', '2', '3', '4', '5', '6'].map((n) => `blob:p${n}`))
