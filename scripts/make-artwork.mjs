@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
 import qrcode from 'qrcode-generator'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
+import { decodePng, encodePalettePng } from './png-palette.mjs'
 import { ROOT } from './run-bin.mjs'
 
 const GREY = '#666666'
@@ -663,8 +664,21 @@ function tourPicture(id, screen, [x, y, w, h], lines) {
 }
 
 const START_ARTWORK = [
-  { file: 'public/static/splash/ic_text.png', width: 600, height: 900, svg: SPLASH_TEXT },
-  { file: 'public/static/splash/ic_icon.png', width: 600, height: 176, svg: SPLASH_ICON },
+  // The launch screen's pictures are the first bytes the phone loads: palette PNGs.
+  {
+    file: 'public/static/splash/ic_text.png',
+    width: 600,
+    height: 900,
+    svg: SPLASH_TEXT,
+    palette: 64,
+  },
+  {
+    file: 'public/static/splash/ic_icon.png',
+    width: 600,
+    height: 176,
+    svg: SPLASH_ICON,
+    palette: 64,
+  },
   ...GUIDE_SLIDES.flatMap((slide, i) => [
     {
       file: `public/static/guide/title0${i + 1}.png`,
@@ -1433,7 +1447,7 @@ async function main() {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
     // Arguments name the pictures to draw (the start of their paths); none: all of them.
     const only = process.argv.slice(2)
-    for (const { file, size, width = size, height = size, svg } of ARTWORK) {
+    for (const { file, size, width = size, height = size, svg, palette } of ARTWORK) {
       if (only.length && !only.some((prefix) => file.startsWith(prefix))) continue
       await page.setViewportSize({ width, height })
       const sized = svg.replace(
@@ -1451,7 +1465,7 @@ async function main() {
       })
       const target = join(ROOT, file)
       mkdirSync(dirname(target), { recursive: true })
-      writeFileSync(target, png)
+      writeFileSync(target, palette ? encodePalettePng(decodePng(png), palette) : png)
       console.log(`${file} ${width}x${height}`)
     }
   } finally {

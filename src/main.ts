@@ -7,9 +7,15 @@ import { setPlatform } from './platform'
 import { AppRuntime, installRuntime, mountRuntimeApp } from './platform/runtime'
 import { createWebPlatform, exitBrowserApp } from './platform/web'
 import { installAppGlobals } from './app-globals'
+import { nextTask } from './common/utils/tasks'
+// After the route table: the entry page reads it when it runs.
+import EntryPage from './pages/index/index.vue'
 import './theme.css'
 
-const runtime = new AppRuntime(APP_ROUTES, PAGE_MODULES, SUB_WINDOW_MODULES)
+// The entry page comes with this bundle rather than a round trip after it: it is the first
+// thing the phone shows.
+const pageModules = { ...PAGE_MODULES, [PAGE.entry]: () => Promise.resolve({ default: EntryPage }) }
+const runtime = new AppRuntime(APP_ROUTES, pageModules, SUB_WINDOW_MODULES)
 setPlatform(
   createWebPlatform({
     runtime,
@@ -23,7 +29,11 @@ const app = createApp(App)
 installAppGlobals(app)
 installRuntime(app, runtime)
 
-void mountRuntimeApp(app, runtime, '#app', { window, onExit: exitBrowserApp }).then(() => {
-  // The launch screen stays up until the entry page has rendered.
-  document.getElementById('launch')?.remove()
-})
+// The launch runs a task after this bundle's evaluation, so that the two do not make one long
+// task; the launch picture is on screen meanwhile.
+void nextTask()
+  .then(() => mountRuntimeApp(app, runtime, '#app', { window, onExit: exitBrowserApp }))
+  .then(() => {
+    // The launch screen stays up until the entry page has rendered.
+    document.getElementById('launch')?.remove()
+  })

@@ -438,11 +438,10 @@ export const APP_ROUTES: AppRoutes = {
 /** Web views that fail to load show this local page. */
 export const WEBVIEW_ERROR_PAGE = '/hybrid/html/404'
 
-// The pages of the first screens load straight from the entry; every other page's loader lives
-// in its own chunk, fetched the first time such a page opens, so the entry does not grow with
-// each page the app gains.
+// The pages of the first screens load straight from the entry (the entry page itself comes with
+// it, see main.ts); every other page's loader lives in its own chunk, fetched the first time such
+// a page opens, so the entry does not grow with each page the app gains.
 const FIRST_SCREEN_PAGES = import.meta.glob<{ default: Component }>([
-  './pages/index/index.vue',
   './pages/home/home.vue',
   './pages/article/articledetail.vue',
 ])

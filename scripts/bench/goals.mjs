@@ -14,6 +14,9 @@ const GOALS = {
   layoutShift: 0.05,
 }
 
+/** The later start until the first item of the hot-news list, which the floor's call answers. */
+const HOT_NEWS = 'home tab hot news'
+
 const medianOf = (rows, name, key) => rows.find((row) => row.name === name)?.summary?.[key]?.median
 
 function verdict(value, goal, format) {
@@ -26,7 +29,11 @@ export function goalLines(rows) {
   const floor = medianOf(rows, 'floor', 'readyMs')
   const floorLcp = medianOf(rows, 'floor', 'lcpMs')
   const content = medianOf(rows, 'home tab', 'readyMs')
+  const hotNews = medianOf(rows, HOT_NEWS, 'readyMs')
   const lcp = medianOf(rows, 'home tab', 'lcpMs')
+  // The later start measured the longer way, to its first hot-news item, holds more of its tasks
+  // and shifts; the shorter one stands in when it was not run.
+  const start = rows.some((row) => row.name === HOT_NEWS && row.summary) ? HOT_NEWS : 'home tab'
   const ms = (v) => `${v.toFixed(0)} ms`
   const ratio = (v) => v.toFixed(2)
   const lines = ['goals (medians):']
@@ -35,6 +42,11 @@ export function goalLines(rows) {
       `  home tab content ${ms(content)} against floor ${ms(floor)} + entry wait ${ms(ENTRY_WAIT_MS)}: ratio ${verdict(content / (floor + ENTRY_WAIT_MS), GOALS.contentRatio, ratio)}`,
     )
   } else lines.push('  home tab content against the floor: not measured')
+  if (typeof floor === 'number' && typeof hotNews === 'number') {
+    lines.push(
+      `  home tab first hot-news item ${ms(hotNews)} (after the tab's 500 ms refresh delay) against floor ${ms(floor)} + entry wait ${ms(ENTRY_WAIT_MS)}: ratio ${verdict(hotNews / (floor + ENTRY_WAIT_MS), GOALS.contentRatio, ratio)}`,
+    )
+  } else lines.push('  home tab first hot-news item against the floor: not measured')
   lines.push(
     `  home tab LCP against the floor's: ratio ${
       typeof floorLcp === 'number' && typeof lcp === 'number'
@@ -43,7 +55,7 @@ export function goalLines(rows) {
     }`,
   )
   lines.push(
-    `  start-up's longest task: ${verdict(medianOf(rows, 'home tab', 'longestTaskMs'), GOALS.startupTaskMs, ms)}`,
+    `  start-up's longest task (${start}): ${verdict(medianOf(rows, start, 'longestTaskMs'), GOALS.startupTaskMs, ms)}`,
   )
   for (const cells of [30, 600]) {
     const name = `steel news append at ${cells} cells`
@@ -57,7 +69,7 @@ export function goalLines(rows) {
     )
   }
   lines.push(
-    `  later start's layout shift: ${verdict(medianOf(rows, 'home tab', 'layoutShift'), GOALS.layoutShift, (v) => v.toFixed(3))}`,
+    `  later start's layout shift (${start}): ${verdict(medianOf(rows, start, 'layoutShift'), GOALS.layoutShift, (v) => v.toFixed(3))}`,
   )
   return lines
 }

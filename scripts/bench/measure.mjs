@@ -6,6 +6,9 @@ import { PROFILE, RUN_TIME_LIMIT_MS, SETTLE_MS } from './profile.mjs'
 function installObservers() {
   const bench = { lcp: null, tasks: [], shifts: [] }
   Object.defineProperty(window, '__bench', { value: bench })
+  // The default buffer of 250 entries fills within a few steps of a scenario (the home tab alone
+  // loads about a hundred files), and later requests would then not be seen at all.
+  performance.setResourceTimingBufferSize(100_000)
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) bench.lcp = entry.startTime
@@ -133,6 +136,7 @@ async function runInContext(context, baseUrl, scenario) {
     begin: async () => {
       beganAt = await page.evaluate(() => performance.now())
     },
+    beganAt: () => beganAt,
   }
 
   await page.goto(new URL(scenario.url, baseUrl).href, { waitUntil: 'commit' })

@@ -1,4 +1,5 @@
-// Serves the built app with `vite preview` on a free port for the length of a bench.
+// Serves the built app with `vite preview` for the length of a bench: on BENCH_PORT when it is
+// set (a port taken by someone else then stops the bench), else on a port the system gives.
 import { spawn } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { createServer } from 'node:net'
@@ -31,9 +32,19 @@ async function waitUntilServing(url, child, ms) {
   throw new Error(`vite preview did not answer at ${url} within ${ms / 1000} s`)
 }
 
+/** The port BENCH_PORT names; undefined when it is not set. */
+export function benchPort(text) {
+  if (text === undefined || text === '') return undefined
+  const port = Number(text)
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`BENCH_PORT is not a port: ${text}`)
+  }
+  return port
+}
+
 /** @returns {Promise<{ url: string, secret: string, stop: () => Promise<void> }>} */
 export async function startPreview() {
-  const port = await freePort()
+  const port = benchPort(process.env.BENCH_PORT) ?? (await freePort())
   const url = `http://127.0.0.1:${port}/`
   // The demo service's control operations answer only with this secret ("X-Demo-Secret").
   const secret = randomBytes(18).toString('base64url')

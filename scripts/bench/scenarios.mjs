@@ -15,6 +15,7 @@ import { FLOOR_MARK, FLOOR_PATH } from './floor.mjs'
  *   waits for a performance mark set at or after `since` (page time, ms) and returns its startTime
  * @property {() => Promise<void>} begin
  *   starts the measured step: the time to the ready mark and the bytes are counted from here
+ * @property {() => number} beganAt the page time the measured step began at (0 until `begin`)
  */
 
 /**
@@ -94,7 +95,8 @@ const ALWAYS_OPEN = /\/__demo\/push\/poll/
 
 /**
  * Follows the page's requests, so that a step can wait until the network is quiet: nothing in
- * flight for QUIET_MS.
+ * flight for QUIET_MS, counted from the wait's own start at the earliest, so that a step whose
+ * first request is still to come (a tap just made) is not taken as done before it began.
  * @param {import('playwright-core').Page} page
  */
 function followRequests(page) {
@@ -110,7 +112,8 @@ function followRequests(page) {
   page.on('requestfinished', (request) => change(request, false))
   page.on('requestfailed', (request) => change(request, false))
   return async () => {
-    while (inFlight.size > 0 || Date.now() - changedAt < QUIET_MS) {
+    const waitedFrom = Date.now()
+    while (inFlight.size > 0 || Date.now() - Math.max(changedAt, waitedFrom) < QUIET_MS) {
       await new Promise((resolve) => setTimeout(resolve, 50))
     }
   }
@@ -329,9 +332,13 @@ async function exportSharePicture(page, step) {
   await page.getByTestId('share-way-weixin').tap()
 }
 
-/** @type {NonNullable<Scenario['until']>} */
-async function untilQuiet(page) {
-  return quietSince(page, 0)
+/**
+ * Until the network is quiet: the end of the last response of the measured step (its start when
+ * the step asked for nothing).
+ * @type {NonNullable<Scenario['until']>}
+ */
+async function untilQuiet(page, step) {
+  return quietSince(page, step.beganAt())
 }
 
 const pageTime = (page) => page.evaluate(() => performance.now())
@@ -417,9 +424,9 @@ const chartPage = '[data-route="pages/lineschart/lineschart"]'
 const chartRows = `${chartPage} .v-table__row:not(.v-table__row--head)`
 
 /** Ends once the chart page's table holds its seven rows and the network is quiet. */
-async function untilChartRows(page) {
+async function untilChartRows(page, step) {
   await page.locator(chartRows).nth(6).waitFor()
-  return quietSince(page, 0)
+  return quietSince(page, step.beganAt())
 }
 
 /**
@@ -534,9 +541,9 @@ async function classifiedThirdPage(page, step) {
 }
 
 /** Ends once the third page's cards are in and the network is quiet. */
-async function untilNinetyCards(page) {
+async function untilNinetyCards(page, step) {
   await page.locator('[data-route="pages/article/articlelist"] .article-card').nth(89).waitFor()
-  return quietSince(page, 0)
+  return quietSince(page, step.beganAt())
 }
 
 const steelNewsCells = '[data-route="pages/home/steelNews"] .news-list-cell'
@@ -808,6 +815,13 @@ export const scenarios = [
     name: 'home tab',
     url: '/static/logo.png',
     readyMark: 'home:content',
+    requires: ['src/pages/home/home.vue'],
+    drive: laterStart,
+  },
+  {
+    name: 'home tab hot news',
+    url: '/static/logo.png',
+    readyMark: 'home:hot-news',
     requires: ['src/pages/home/home.vue'],
     drive: laterStart,
   },

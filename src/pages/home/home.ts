@@ -28,6 +28,8 @@ export const HOME_TAB_ITEM = {
 
 /** The mark the benchmark waits for: the first content of the tab is on screen. */
 export const CONTENT_MARK = 'home:content'
+/** The mark of the first hot-news list on screen. */
+export const HOT_NEWS_MARK = 'home:hot-news'
 
 /** The push id the launch stored: the client id, or the device token without one. */
 export function storedPushId(state: { deviceid: unknown; devicesn: unknown }): string {

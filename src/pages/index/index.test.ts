@@ -2,6 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/testing'
 import { mountPage, resetStore } from '@/test-utils/app'
+import { firstAnswers } from '@/pages/home/first-answers'
 import EntryPage from './index.vue'
 
 const HOME = '/pages/home/home'
@@ -52,6 +53,8 @@ const button = (label: string) => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   resetStore()
+  // Each start sends the home tab's first requests anew.
+  firstAnswers.drop()
 })
 
 afterEach(() => {
@@ -80,6 +83,25 @@ describe('entry page: consent', () => {
     expect(switches()).toEqual([{ op: 'switchTab', url: HOME }])
   })
 
+  it("sends the home tab's first requests only after consent, in the wait before the tab", async () => {
+    await start({ agreed: false })
+    const sent = () => fake.net.requests.map((r) => r.url.replace(/^.*\//, '').replace(/\?.*$/, ''))
+    await wait(2000)
+    expect(sent()).toEqual([])
+
+    await button('同意并继续').trigger('click')
+    await wait(0)
+    expect(sent()).toEqual([
+      'getBasePriceByNow',
+      'getQmDataFutureList',
+      'getNewsFlash',
+      'queryAdImage',
+      'getTopMenuList',
+      'getSteelMarketNews',
+    ])
+    expect(switches()).toEqual([])
+  })
+
   it('quits on refusal without writing the first-run flag', async () => {
     await start({ agreed: false })
 
@@ -91,6 +113,7 @@ describe('entry page: consent', () => {
     expect(fake.runtime.exits).toBe(1)
     expect(fake.storage.snapshot()).not.toHaveProperty('first')
     expect(switches()).toEqual([])
+    expect(fake.net.requests).toEqual([])
   })
 
   it('asks again when the back key closes the dialog without a choice', async () => {

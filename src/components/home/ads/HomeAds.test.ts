@@ -121,6 +121,19 @@ describe('HomeAds', () => {
   })
 
   it.each([
+    ['an answer with a carousel', ANSWER, true],
+    ['an answer without one', { code: 200, result: {} }, false],
+    ['a failure', new Error('offline'), false],
+  ])("holds the carousel's place until %s comes", async (_name, answer, carousel) => {
+    const { wrapper, vm } = mountAds(answer)
+    expect(wrapper.find('.home-ads__held').exists()).toBe(true)
+    expect(wrapper.find('.home-ads__carousel').exists()).toBe(false)
+    await (vm as unknown as { loadAdvs(): Promise<void> }).loadAdvs()
+    expect(wrapper.find('.home-ads__held').exists()).toBe(false)
+    expect(wrapper.find('.home-ads__carousel').exists()).toBe(carousel)
+  })
+
+  it.each([
     ['a rejected request', new Error('offline')],
     ['an answer without result', { code: 500, message: '服务器错误' }],
   ])('changes nothing after %s', async (_name, answer) => {

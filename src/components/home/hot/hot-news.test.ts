@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { firstAnswers } from '@/pages/home/first-answers'
 import HomeHotNews from './HomeHotNews.vue'
 import mRecommend from './mRecommend.vue'
 import vVideoListCell from './videollistcell.vue'
@@ -32,6 +33,32 @@ function mountHot(request: Record<string, unknown>) {
 const article = (id: string) => ({ articleId: id, title: '标题' + id })
 
 describe('HomeHotNews', () => {
+  it('shows the first list sent while the entry page waited, once; later loads ask anew', async () => {
+    const early = {
+      getPricesKinds: vi.fn(() => new Promise(() => {})),
+      getQmDataFutureList: vi.fn(() => new Promise(() => {})),
+      getNewsFlash: vi.fn(() => new Promise(() => {})),
+      getAdv: vi.fn(() => new Promise(() => {})),
+      getMenus: vi.fn(() => new Promise(() => {})),
+      getHomeNews: vi.fn(() => Promise.resolve({ code: 200, result: [article('early')] })),
+    }
+    firstAnswers.send(early as never)
+    const request = {
+      getHomeNews: vi.fn(() =>
+        Promise.resolve({ code: 200, result: [article('1'), article('2')] }),
+      ),
+    }
+    const wrapper = mountHot(request)
+    await wrapper.vm.onHotNewsTabClick(0)
+    expect(request.getHomeNews).not.toHaveBeenCalled()
+    expect(wrapper.findAll('.news-list-cell')).toHaveLength(1)
+
+    await wrapper.vm.onHotNewsTabClick(0)
+    expect(request.getHomeNews).toHaveBeenCalledWith({ type: '35', pageNo: 1 })
+    expect(wrapper.findAll('.news-list-cell')).toHaveLength(2)
+    firstAnswers.drop()
+  })
+
   it('drops an answer that arrives after the user chose another tab', async () => {
     const news = deferred<unknown>()
     const videos = deferred<unknown>()

@@ -23,6 +23,21 @@ function mountMenus(...answers: unknown[]) {
 describe('HomeMenus', () => {
   beforeEach(() => resetStore())
 
+  it.each([
+    ['a success', { code: 200, result: MENUS }, 2],
+    ['a refusal', { code: 500, message: '错误', result: [] }, 0],
+    ['a failure', new Error('offline'), 0],
+  ])('holds the place of two rows of entries until %s comes', async (_name, answer, entries) => {
+    const { wrapper, load } = mountMenus(answer)
+    const held = () => wrapper.findAll('.home-menus__held')
+    expect(held()).toHaveLength(10)
+    expect(wrapper.findAll('.home-menus__cell')).toHaveLength(0)
+    expect(held()[0]!.find('.home-menus__icon').attributes('style')).toContain('placeholder.png')
+    await load()
+    expect(held()).toHaveLength(0)
+    expect(wrapper.findAll('.home-menus__cell')).toHaveLength(entries)
+  })
+
   it('shows the entries of a success and keeps them through refusals and failures', async () => {
     const { wrapper, load } = mountMenus(
       { code: 200, result: MENUS },
