@@ -123,6 +123,9 @@ test('a push opens the channel list; a channel pages to page 3, previews a pictu
   await bubble.tap()
   const panel = page.getByTestId('share-panel')
   await expect(panel.getByTestId('share-image')).toBeVisible()
+  // On screen, not below the list: a fixed pop-up inside the page's scroll content.
+  await expect(panel.getByTestId('share-image')).toBeInViewport()
+  await expect(panel.getByTestId('share-way-weixin')).toBeInViewport()
   const download = page.waitForEvent('download')
   await panel.getByTestId('share-way-weixin').tap()
   expect((await download).suggestedFilename()).toMatch(/\.jpg$/)

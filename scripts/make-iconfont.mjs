@@ -478,6 +478,27 @@ export const ICONS = [
       ...bar(13.5, 14, 16.5, 14),
     ],
   },
+  {
+    // what the user shared: an open box with an arrow leaving it
+    name: 'icon-fenxiang1',
+    code: 0xe615,
+    shapes: [
+      ...line([
+        [9, 9],
+        [5, 9],
+        [5, 20],
+        [19, 20],
+        [19, 9],
+        [15, 9],
+      ]),
+      ...bar(12, 15, 12, 3.5),
+      ...line([
+        [8.5, 7],
+        [12, 3.5],
+        [15.5, 7],
+      ]),
+    ],
+  },
   // the title-bar buttons: contact service (a headset), the plus, service (a speech bubble)
   {
     name: 'icon-jiahao',

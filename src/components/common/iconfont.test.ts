@@ -128,7 +128,7 @@ describe('the icon font', () => {
         return /\.(ts|vue)$/.test(name) && !name.endsWith('.test.ts') ? [path] : []
       })
     const named = sources(`${ROOT}src`).flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/['"`](icon-[A-Za-z]+)['"`]/g)].map((m) => m[1]!),
+      [...readFileSync(file, 'utf8').matchAll(/['"`](icon-[A-Za-z0-9]+)['"`]/g)].map((m) => m[1]!),
     )
     expect(named).toContain('icon-right')
     expect(named.filter((name) => !classes.has(name))).toEqual([])

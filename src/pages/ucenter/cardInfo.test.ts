@@ -252,6 +252,10 @@ describe('the card editor', () => {
     expect(get('field-name').attributes('disabled')).toBeDefined()
     expect(get('picture-logo').attributes('src')).toBe(`${staticBase()}/upload/old-logo.png`)
     expect(get('picture-qrCode').attributes('src')).toContain('/static/home/add@2x.png')
+    // The empty pictures' "add" sign is fitted whole, a stored picture fills its box.
+    expect(get('picture-qrCode').classes()).toContain('card-info__image--empty')
+    expect(get('picture-bottomImg').classes()).toContain('card-info__image--empty')
+    expect(get('picture-logo').classes()).not.toContain('card-info__image--empty')
     expect(get('background-1').classes()).toContain('card-info__bg--on')
     expect(get('card-mode').text()).toBe('编辑名片')
   })

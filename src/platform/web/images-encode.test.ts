@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { COMPRESSED_SIDE, drawPlan } from './images-encode'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { COMPRESSED_SIDE, drawPlan, reencode } from './images-encode'
 
 describe('the drawing plan', () => {
   it.each([
@@ -21,5 +21,45 @@ describe('the drawing plan', () => {
     ],
   ])('%i×%i %j', (width, height, options, plan) => {
     expect(drawPlan(width, height, options)).toEqual(plan)
+  })
+})
+
+describe('re-encoding', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it('draws the picture on a white ground before writing the JPEG, and frees the bitmap', async () => {
+    const calls: string[] = []
+    const bitmap = { width: 400, height: 200, close: () => calls.push('close') }
+    vi.stubGlobal('createImageBitmap', async () => bitmap)
+    const context = {
+      fillStyle: '',
+      fillRect: (...args: number[]) => calls.push(`fill ${context.fillStyle} ${args.join(' ')}`),
+      drawImage: (_source: unknown, ...args: number[]) => calls.push(`draw ${args.join(' ')}`),
+    }
+    class FakeCanvas {
+      constructor(
+        readonly width: number,
+        readonly height: number,
+      ) {}
+      getContext() {
+        return context
+      }
+      async convertToBlob(options: { type: string }) {
+        calls.push(`write ${options.type}`)
+        return new Blob(['jpeg'], { type: options.type })
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeCanvas)
+
+    const blob = await reencode(new Blob(['png']), { crop: { width: 200, height: 200 } })
+    expect(blob.type).toBe('image/jpeg')
+    expect(calls).toEqual([
+      'fill #ffffff 0 0 200 200',
+      'draw 100 0 200 200 0 0 200 200',
+      'write image/jpeg',
+      'close',
+    ])
   })
 })

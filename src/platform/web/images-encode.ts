@@ -39,6 +39,9 @@ export async function reencode(file: Blob, options: Pick<PickOptions, 'crop'>): 
     const canvas = new OffscreenCanvas(plan.dw, plan.dh)
     const context = canvas.getContext('2d')
     if (!context) throw new Error('no 2d context')
+    // JPEG has no transparency: see-through parts of a PNG would turn black without a ground.
+    context.fillStyle = '#ffffff'
+    context.fillRect(0, 0, plan.dw, plan.dh)
     context.drawImage(bitmap, plan.sx, plan.sy, plan.sw, plan.sh, 0, 0, plan.dw, plan.dh)
     return await canvas.convertToBlob({ type: 'image/jpeg', quality: JPEG_QUALITY })
   } finally {

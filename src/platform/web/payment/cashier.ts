@@ -1,5 +1,6 @@
 // The demo build's cashier: a sheet of plain elements over the app, plainly marked as a demo,
 // where the user pays, cancels or makes the payment fail.
+import { pushBackHandler } from '../../runtime/back-key'
 
 export interface CashierOrder {
   channel: string
@@ -51,13 +52,21 @@ export function openCashier(order: CashierOrder, doc: Document = document): Prom
     if (order.subject) line('div', 'qm-cashier__subject', order.subject)
     line('div', 'qm-cashier__amount', order.amount ? `¥${order.amount}` : '')
     line('div', 'qm-cashier__note', '这是演示用的收银台，不会产生真实扣款。')
+    // A phone's payment app sits over the app: the back key leaves it, cancelled, and never
+    // moves the pages underneath while it is open.
+    const finish = (choice: CashierChoice): void => {
+      releaseBack()
+      mask.remove()
+      resolve(choice)
+    }
+    const releaseBack = pushBackHandler(() => {
+      finish('cancel')
+      return true
+    })
     const button = (className: string, text: string, choice: CashierChoice) => {
       const el = line('button', className, text) as HTMLButtonElement
       el.type = 'button'
-      el.addEventListener('click', () => {
-        mask.remove()
-        resolve(choice)
-      })
+      el.addEventListener('click', () => finish(choice))
     }
     button('qm-cashier__pay', '确认支付', 'pay')
     button('qm-cashier__fail', '模拟支付失败', 'fail')
