@@ -1,52 +1,30 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { demoControl } from './demo-control'
+import { openMyTab, route, signInBySms, startConsented } from './sign-in'
 import { settings } from '../demo-service/settings.ts'
 
 // The name card from the "我的" tab: signed in with the account that holds the custom card, a
 // field and a picture changed, the card saved and previewed; the tab's share menu; and the
 // account without the card service, offered it, paying for it and then editing.
-const CONSENT_KEY = '__privacy_consent__'
 const LOGO = fileURLToPath(new URL('../public/static/logo.png', import.meta.url))
-
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
 test.beforeEach(async ({ request }) => {
   await demoControl(request, '/__demo/reset')
 })
 
-async function openMyTab(page: Page) {
-  await page.goto('/')
-  await page.evaluate((key) => {
-    localStorage.setItem(key, JSON.stringify({ agreed: true, at: Date.now() }))
-    localStorage.setItem('first', 'false')
-  }, CONSENT_KEY)
-  await page.reload()
-  await expect(page).toHaveURL(/#\/pages\/home\/home/)
-  const adClose = page.locator('.ads-popup__close')
-  if (await adClose.isVisible()) await adClose.tap()
-  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).tap()
-  await expect(route(page, 'pages/ucenter/my')).toBeVisible()
-}
-
-async function signIn(page: Page, mobile: string) {
-  const login = route(page, 'pages/account/login')
-  await expect(login).toBeVisible()
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.getByTestId('send-code').tap()
-  await login.getByPlaceholder('请输入验证码').fill(settings.smsCode)
-  await login.getByTestId('agreement').check()
-  await login.getByTestId('login-button').tap()
-  await expect(login).toBeHidden()
+async function startOnMyTab(page: Page) {
+  await startConsented(page)
+  await openMyTab(page)
 }
 
 test('edit the name card, change a picture, save, and see it in the preview', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await openMyTab(page)
+  await startOnMyTab(page)
   const my = route(page, 'pages/ucenter/my')
   await my.getByTestId('shortcut-我的名片').tap()
-  await signIn(page, settings.demoWechatMobile)
+  await signInBySms(page, settings.demoWechatMobile)
   await expect(my.getByTestId('user-name')).toHaveText('陈晓')
   await my.getByTestId('shortcut-我的名片').tap()
 
@@ -91,7 +69,7 @@ test('edit the name card, change a picture, save, and see it in the preview', as
 })
 
 test('"分享推荐" shows the share menu in a pop-up', async ({ page }) => {
-  await openMyTab(page)
+  await startOnMyTab(page)
   const my = route(page, 'pages/ucenter/my')
   await my.getByTestId('cell-share').tap()
   const panel = page.getByTestId('share-panel')
@@ -107,10 +85,10 @@ test('without the card service the editor offers it; once paid, the card can be 
 }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await openMyTab(page)
+  await startOnMyTab(page)
   const my = route(page, 'pages/ucenter/my')
   await my.getByTestId('shortcut-我的名片').tap()
-  await signIn(page, settings.demoMobile)
+  await signInBySms(page, settings.demoMobile)
   await expect(my.getByTestId('user-name')).toHaveText('张明')
   await my.getByTestId('shortcut-我的名片').tap()
 

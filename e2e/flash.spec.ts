@@ -2,11 +2,11 @@ import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { settings } from '../demo-service/settings.ts'
 import { controlHeaders, demoControl } from './demo-control'
+import { signInRecord, startSeeded } from './sign-in'
 
 // The news-flash tab on the built app against the demo service: the day-grouped list with its
 // sticky day header and paging, the message detail and back, a share picture exported as a JPEG,
 // a link share copied where the browser has no share sheet, and the guest's roads.
-const CONSENT_KEY = '__privacy_consent__'
 
 const tab = (page: Page) => page.locator('[data-route="pages/msgBox/msgBox"]')
 
@@ -15,34 +15,10 @@ test.beforeEach(async ({ request }) => {
 })
 
 async function start(page: Page, mobile?: string) {
-  let login: { token: string; userInfo: Record<string, unknown> } | null = null
-  if (mobile) {
-    const answer = await page.request.post('/qm-app/infoApp/mLogin', {
-      data: { username: mobile, password: settings.demoPassword },
-    })
-    login = ((await answer.json()) as { result: typeof login }).result
-  }
+  const login = mobile ? await signInRecord(page, mobile) : null
   // What an earlier run left, in place before the app starts: one start only, so the push
   // service's poll is this page's.
-  await page.addInitScript(
-    ([key, signIn]) => {
-      if (sessionStorage.getItem('__seeded__')) return
-      sessionStorage.setItem('__seeded__', '1')
-      localStorage.setItem(key as string, JSON.stringify({ agreed: true, at: Date.now() }))
-      localStorage.setItem('first', 'false')
-      const record = signIn as { token: string; userInfo: Record<string, unknown> } | null
-      if (record) {
-        localStorage.setItem('Access-Token', JSON.stringify(record.token))
-        localStorage.setItem(
-          'login_user_info',
-          JSON.stringify({ ...record.userInfo, token: record.token }),
-        )
-      }
-    },
-    [CONSENT_KEY, login] as const,
-  )
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/home\/home/)
+  await startSeeded(page, login)
 }
 
 async function openTab(page: Page) {

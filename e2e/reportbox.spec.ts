@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoControl } from './demo-control'
+import { signInRecord, startSeeded, type SignedIn } from './sign-in'
 import { settings } from '../demo-service/settings.ts'
 
 // The "期评" tab on the built app against the demo service, reached straight from the home tab
@@ -7,45 +8,14 @@ import { settings } from '../demo-service/settings.ts'
 // column, a document through the periodical check into the reader, the payment sub-window for a
 // report to pay, the back key that hides it, a payment made there for the signed-in account, an
 // unpaid one answered by one consultant prompt, and a guest sent to the sign-in page.
-const CONSENT_KEY = '__privacy_consent__'
 
 test.beforeEach(async ({ request }) => {
   await demoControl(request, '/__demo/reset')
 })
 
-interface SignedIn {
-  token: string
-  userInfo: Record<string, unknown>
-}
-
 async function start(page: Page, mobile?: string): Promise<SignedIn | null> {
-  let login: { token: string; userInfo: Record<string, unknown> } | null = null
-  if (mobile) {
-    const answer = await page.request.post('/qm-app/infoApp/mLogin', {
-      data: { username: mobile, password: settings.demoPassword },
-    })
-    login = ((await answer.json()) as { result: typeof login }).result
-  }
-  await page.addInitScript(
-    ([key, signIn]) => {
-      if (window !== window.top) return
-      if (sessionStorage.getItem('__seeded__')) return
-      sessionStorage.setItem('__seeded__', '1')
-      localStorage.setItem(key as string, JSON.stringify({ agreed: true, at: Date.now() }))
-      localStorage.setItem('first', 'false')
-      const record = signIn as { token: string; userInfo: Record<string, unknown> } | null
-      if (record) {
-        localStorage.setItem('Access-Token', JSON.stringify(record.token))
-        localStorage.setItem(
-          'login_user_info',
-          JSON.stringify({ ...record.userInfo, token: record.token }),
-        )
-      }
-    },
-    [CONSENT_KEY, login] as const,
-  )
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/home\/home/)
+  const login = mobile ? await signInRecord(page, mobile) : null
+  await startSeeded(page, login, { topOnly: true })
   return login
 }
 

@@ -1,45 +1,20 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoControl } from './demo-control'
+import { signInRecord, startSeeded } from './sign-in'
 import { settings } from '../demo-service/settings.ts'
 
 // The "报告" tab on the built app against the demo service: the channel menu and the day-grouped
 // reports, a document opened through the access check into the PDF reader and back to the same
 // place in the list, a damaged report's error, the one trial that opens a subscription report,
 // a single report and a subscription bought at checkout, and a guest's sign-in prompt.
-const CONSENT_KEY = '__privacy_consent__'
 
 test.beforeEach(async ({ request }) => {
   await demoControl(request, '/__demo/reset')
 })
 
 async function start(page: Page, mobile?: string) {
-  let login: { token: string; userInfo: Record<string, unknown> } | null = null
-  if (mobile) {
-    const answer = await page.request.post('/qm-app/infoApp/mLogin', {
-      data: { username: mobile, password: settings.demoPassword },
-    })
-    login = ((await answer.json()) as { result: typeof login }).result
-  }
-  await page.addInitScript(
-    ([key, signIn]) => {
-      if (window !== window.top) return
-      if (sessionStorage.getItem('__seeded__')) return
-      sessionStorage.setItem('__seeded__', '1')
-      localStorage.setItem(key as string, JSON.stringify({ agreed: true, at: Date.now() }))
-      localStorage.setItem('first', 'false')
-      const record = signIn as { token: string; userInfo: Record<string, unknown> } | null
-      if (record) {
-        localStorage.setItem('Access-Token', JSON.stringify(record.token))
-        localStorage.setItem(
-          'login_user_info',
-          JSON.stringify({ ...record.userInfo, token: record.token }),
-        )
-      }
-    },
-    [CONSENT_KEY, login] as const,
-  )
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/home\/home/)
+  const login = mobile ? await signInRecord(page, mobile) : null
+  await startSeeded(page, login, { topOnly: true })
 }
 
 const tab = (page: Page) => page.locator('[data-route="pages/msgBox/analyseBox"]')

@@ -1,14 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { settings } from '../demo-service/settings.ts'
 import { controlHeaders, demoControl } from './demo-control'
+import { route, signInRecord, startSeeded } from './sign-in'
 
 // The channel pages on the built app against the demo service: a push opens the channel list,
 // a channel pages through its three pages, a picture previews at the list's address, a document
 // opens in the browser's viewer; the channel subscription page's trial.
-const CONSENT_KEY = '__privacy_consent__'
 const SMS_CHANNEL_NAME = '钢材早报'
-
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
 test.beforeEach(async ({ request }) => {
   await demoControl(request, '/__demo/reset')
@@ -16,27 +14,7 @@ test.beforeEach(async ({ request }) => {
 
 /** The app started once, signed in as the account of `mobile`. */
 async function start(page: Page, mobile: string) {
-  const answer = await page.request.post('/qm-app/infoApp/phoneLogin', {
-    data: { mobile, captcha: settings.smsCode },
-  })
-  const login = ((await answer.json()) as { result: { token: string; userInfo: object } }).result
-  await page.addInitScript(
-    ([key, signIn]) => {
-      if (sessionStorage.getItem('__seeded__')) return
-      sessionStorage.setItem('__seeded__', '1')
-      localStorage.setItem(key as string, JSON.stringify({ agreed: true, at: Date.now() }))
-      localStorage.setItem('first', 'false')
-      const record = signIn as { token: string; userInfo: Record<string, unknown> }
-      localStorage.setItem('Access-Token', JSON.stringify(record.token))
-      localStorage.setItem(
-        'login_user_info',
-        JSON.stringify({ ...record.userInfo, token: record.token }),
-      )
-    },
-    [CONSENT_KEY, login] as const,
-  )
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/home\/home/)
+  await startSeeded(page, await signInRecord(page, mobile, 'smsCode'))
   // The home tab's ad pop-up would take the tap on the banner.
   await page
     .locator('.ads-popup')

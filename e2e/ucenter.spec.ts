@@ -1,44 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoControl } from './demo-control'
+import { openMyTab, route, signInBySms, startConsented } from './sign-in'
 import { settings } from '../demo-service/settings.ts'
 
 // The "我的" tab and the account pages behind the settings, on the built app against the demo
 // service: the WeChat binding in the sandbox, a cancellation refused while it is bound, the
 // unbinding and the cancellation itself.
-const CONSENT_KEY = '__privacy_consent__'
-
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const cell = (page: Page, path: string, title: string) =>
   route(page, path).locator('.m-list-cell', { hasText: title })
-
-async function start(page: Page) {
-  await page.goto('/')
-  await page.evaluate((key) => {
-    localStorage.setItem(key, JSON.stringify({ agreed: true, at: Date.now() }))
-    localStorage.setItem('first', 'false')
-  }, CONSENT_KEY)
-  await page.reload()
-  await expect(page).toHaveURL(/#\/pages\/home\/home/)
-}
-
-async function openMyTab(page: Page) {
-  // The home tab may be showing its pop-up ad over everything.
-  const adClose = page.locator('.ads-popup__close')
-  if (await adClose.isVisible()) await adClose.tap()
-  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).tap()
-  await expect(route(page, 'pages/ucenter/my')).toBeVisible()
-}
-
-async function signInBySms(page: Page, mobile: string) {
-  const login = route(page, 'pages/account/login')
-  await expect(login).toBeVisible()
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.getByTestId('send-code').tap()
-  await login.getByPlaceholder('请输入验证码').fill(settings.smsCode)
-  await login.getByTestId('agreement').check()
-  await login.getByTestId('login-button').tap()
-  await expect(login).toBeHidden()
-}
 
 test.beforeEach(async ({ request }) => {
   await demoControl(request, '/__demo/reset')
@@ -49,7 +18,7 @@ test('bind WeChat, a refused cancellation leads to the account page, unbind, can
 }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await start(page)
+  await startConsented(page)
   await openMyTab(page)
   const my = route(page, 'pages/ucenter/my')
   await expect(my.getByTestId('user-name')).toHaveText('登录/注册')

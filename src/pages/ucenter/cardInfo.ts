@@ -4,6 +4,13 @@ import { isStrictSuccess } from '@/api/answer'
 import { cardBgImgList } from '@/common/constants'
 import { trans2Http } from '@/common/utils'
 import { isRecord } from '@/common/utils/values'
+import {
+  fieldText as text,
+  keepAccount,
+  mobileError,
+  userRecord,
+  type FormField,
+} from '@/components/ucenter/form-rows'
 
 /** The card fields of the customer record, all text. */
 export interface CustomerCard {
@@ -42,15 +49,7 @@ export interface CardForm {
 export type TextField = 'name' | 'phone' | 'companyName'
 export type PictureField = 'qrCode' | 'logo' | 'bottomImg'
 
-export interface CardTextField {
-  name: TextField
-  label: string
-  placeholder: string
-  maxlength: number
-  digits: boolean
-}
-
-export const CARD_TEXT_FIELDS: readonly CardTextField[] = [
+export const CARD_TEXT_FIELDS: readonly FormField<TextField>[] = [
   { name: 'name', label: '联系人', placeholder: '请输入姓名', maxlength: 20, digits: false },
   { name: 'phone', label: '联系电话', placeholder: '请输入手机号', maxlength: 11, digits: true },
   {
@@ -79,9 +78,6 @@ export const CARD_PICTURES: Readonly<Record<PictureField, CardPicture>> = Object
 })
 
 export const EMPTY_PICTURE = '/static/home/add@2x.png'
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 export function emptyCard(): CustomerCard {
   return {
@@ -152,9 +148,8 @@ export function cardErrors(form: Pick<CardForm, TextField>): Partial<Record<Text
   const errors: Partial<Record<TextField, string>> = {}
   const name = text(form.name).trim()
   if (!name || [...name].length > 15) errors.name = '请输入姓名'
-  const phone = text(form.phone).trim()
-  if (!phone) errors.phone = '请输入手机号'
-  else if (!/^\d{11}$/.test(phone)) errors.phone = '手机号格式不正确'
+  const phone = mobileError(text(form.phone).trim())
+  if (phone) errors.phone = phone
   if (!text(form.companyName).trim()) errors.companyName = '请输入公司名称'
   return errors
 }
@@ -187,11 +182,6 @@ export function userWithCard(
   user: unknown,
   card: Readonly<Record<string, unknown>>,
 ): Record<string, unknown> {
-  const base = isRecord(user) ? user : {}
-  const merged: Record<string, unknown> = { ...base, ...card }
-  for (const kept of ['id', 'token', 'phone'] as const) {
-    if (kept in base) merged[kept] = base[kept]
-    else delete merged[kept]
-  }
-  return merged
+  const base = userRecord(user)
+  return keepAccount(base, { ...base, ...card })
 }

@@ -1,15 +1,13 @@
 // The personal profile's fields, its rules and how a saved profile updates the signed-in user.
-import { isRecord } from '@/common/utils/values'
+import {
+  fieldText,
+  keepAccount,
+  mobileError,
+  userRecord,
+  type FormField,
+} from '@/components/ucenter/form-rows'
 
-export interface ProfileField {
-  name: string
-  label: string
-  placeholder: string
-  maxlength: number
-  digits: boolean
-}
-
-export const PROFILE_FIELDS: readonly ProfileField[] = [
+export const PROFILE_FIELDS: readonly FormField[] = [
   { name: 'customerName', label: '姓名', placeholder: '请输入姓名', maxlength: 20, digits: false },
   { name: 'phone', label: '联系电话', placeholder: '请输入手机号', maxlength: 11, digits: true },
   {
@@ -50,18 +48,14 @@ export function emptyProfile(): Record<string, unknown> {
   return Object.fromEntries(PROFILE_FIELDS.map((field) => [field.name, '']))
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 /** The first failing rule's message by field; empty when the form may be saved. */
 export function profileErrors(form: Record<string, unknown>): Record<string, string> {
   const errors: Record<string, string> = {}
-  const phone = text(form.phone)
-  if (!phone) errors.phone = '请输入手机号'
-  else if (!/^\d{11}$/.test(phone)) errors.phone = '手机号格式不正确'
-  const email = text(form.email)
+  const phone = mobileError(fieldText(form.phone))
+  if (phone) errors.phone = phone
+  const email = fieldText(form.email)
   if (email && !EMAIL.test(email)) errors.email = '请输入正确的邮箱地址'
   return errors
 }
@@ -72,11 +66,6 @@ export function profileErrors(form: Record<string, unknown>): Record<string, str
  * profile's `phone` is a contact number, not the sign-in one.
  */
 export function mergedUser(user: unknown, form: Record<string, unknown>): Record<string, unknown> {
-  const base = isRecord(user) ? user : {}
-  const merged: Record<string, unknown> = { ...base, ...form, realname: form.customerName }
-  for (const kept of ['id', 'token', 'phone'] as const) {
-    if (kept in base) merged[kept] = base[kept]
-    else delete merged[kept]
-  }
-  return merged
+  const base = userRecord(user)
+  return keepAccount(base, { ...base, ...form, realname: form.customerName })
 }
