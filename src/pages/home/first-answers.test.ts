@@ -106,6 +106,51 @@ describe('the home tab first answers', () => {
   })
 
   it.each([
+    { case: 'before it arrives', arrive: false, session: '', age: 0, seen: false },
+    { case: 'once it arrived', arrive: true, session: '', age: 0, seen: true },
+    { case: 'in another session', arrive: true, session: 'tok-2', age: 0, seen: false },
+    {
+      case: 'after the age limit',
+      arrive: true,
+      session: '',
+      age: FIRST_ANSWER_MAX_AGE + 1,
+      seen: false,
+    },
+  ])('a peek $case sees the answer: $seen', async ({ arrive, session, age, seen }) => {
+    const { api, answers, http, later, signIn } = setUp()
+    const releases: (() => void)[] = []
+    http.answer = () =>
+      new Promise((resolve) => releases.push(() => resolve({ code: 200, result: 'ads' })))
+    answers.send(api)
+    if (arrive) releases.forEach((release) => release())
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    later(age)
+    signIn(session)
+    expect(answers.peek('menus')).toEqual(
+      seen ? { value: { code: 200, result: 'ads' } } : undefined,
+    )
+  })
+
+  it('leaves a peeked answer to be taken once, without a call of its own', async () => {
+    const { api, answers, http } = setUp()
+    answers.send(api)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(answers.peek('ads')).toEqual({ value: { code: 200, result: 4 } })
+    await expect(answers.take('ads', api)).resolves.toEqual({ code: 200, result: 4 })
+    expect(http.calls).toHaveLength(6)
+    expect(answers.peek('ads')).toBeUndefined()
+  })
+
+  it('sees nothing in a failed answer', async () => {
+    const { api, answers, http } = setUp()
+    http.answer = () => Promise.reject(new Error('cut'))
+    answers.send(api)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(answers.peek('ads')).toBeUndefined()
+    await expect(answers.take('ads', api)).rejects.toThrow('cut')
+  })
+
+  it.each([
     { state: { hasLogin: true, token: 'tok-1' }, session: 'tok-1' },
     { state: { hasLogin: false, token: 'tok-1' }, session: '' },
     { state: { hasLogin: true, token: undefined }, session: '' },

@@ -36,6 +36,14 @@ export interface FirstAnswers {
   send(api: Api): void
   /** The answer sent early for `call` (once), or the call sent now. */
   take<K extends FirstCall>(call: K, api: Api): AnswerOf<K>
+  /**
+   * The value of the answer sent early for `call` when it has already arrived and would still be
+   * taken; undefined otherwise. It stays there for `take`: a part can draw it at once and still
+   * act on it when it takes it.
+   */
+  peek(call: FirstCall): { value: unknown } | undefined
+  /** Settles once the answer sent early for `call` has arrived or failed; at once without one. */
+  settled(call: FirstCall): Promise<void>
   /** Forgets what was sent and not taken: the next `send` sends everything again. */
   drop(): void
 }
@@ -46,10 +54,24 @@ export interface FirstAnswersOptions {
   session?: () => string
 }
 
+function ignoreFailure(): void {}
+
+interface Early {
+  answer: Promise<unknown>
+  at: number
+  session: string
+  /** Set once the answer has arrived. */
+  arrived?: { value: unknown }
+}
+
 export function createFirstAnswers(options: FirstAnswersOptions = {}): FirstAnswers {
   const now = options.now ?? Date.now
   const currentSession = options.session ?? (() => sessionOf(store.state))
-  const sent = new Map<FirstCall, { answer: Promise<unknown>; at: number; session: string }>()
+  const sent = new Map<FirstCall, Early>()
+  const usable = (early: Early | undefined): early is Early =>
+    early !== undefined &&
+    early.session === currentSession() &&
+    now() - early.at <= FIRST_ANSWER_MAX_AGE
   return {
     send(api) {
       const session = currentSession()
@@ -58,16 +80,26 @@ export function createFirstAnswers(options: FirstAnswersOptions = {}): FirstAnsw
         const answer: Promise<unknown> = FIRST_CALLS[call](api)
         // Its failure is the taker's to handle; until taken it is not an unhandled rejection.
         answer.catch(() => undefined)
-        sent.set(call, { answer, at: now(), session })
+        const entry: Early = { answer, at: now(), session }
+        answer.then((value) => (entry.arrived = { value }), ignoreFailure)
+        sent.set(call, entry)
       }
     },
     take(call, api) {
       const early = sent.get(call)
       sent.delete(call)
-      if (early && early.session === currentSession() && now() - early.at <= FIRST_ANSWER_MAX_AGE) {
+      if (usable(early)) {
         return early.answer as AnswerOf<typeof call>
       }
       return FIRST_CALLS[call](api) as AnswerOf<typeof call>
+    },
+    peek(call) {
+      const early = sent.get(call)
+      return usable(early) ? early.arrived : undefined
+    },
+    settled(call) {
+      const early = sent.get(call)
+      return early ? early.answer.then(ignoreFailure, ignoreFailure) : Promise.resolve()
     },
     drop() {
       sent.clear()

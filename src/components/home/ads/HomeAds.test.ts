@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { homeIcon } from '@/common/constants'
 import { SPLASH_KEY } from '@/common/stored'
 import { mountPage, resetStore } from '@/test-utils/app'
+import { firstAnswers } from '@/pages/home/first-answers'
 import HomeAds from './HomeAds.vue'
 
 const ANSWER = {
@@ -59,6 +60,51 @@ describe('HomeAds', () => {
       [{ url: 'https://a.cn/pop.png', picUrl: 'https://a.cn/pop' }],
     ])
   })
+
+  it.each([
+    { case: 'before the tab is built', beforeMount: true },
+    { case: 'after the tab is built', beforeMount: false },
+  ])(
+    'draws an ads answer that arrives $case at once; the refresh still acts on it',
+    async ({ beforeMount }) => {
+      const never = () => new Promise(() => {})
+      let arrive = () => {}
+      const early = {
+        getPricesKinds: never,
+        getQmDataFutureList: never,
+        getNewsFlash: never,
+        getAdv: vi.fn(() => new Promise((resolve) => (arrive = () => resolve(ANSWER)))),
+        getMenus: never,
+        getHomeNews: never,
+      }
+      firstAnswers.send(early as never)
+      try {
+        if (beforeMount) arrive()
+        await flushPromises()
+        const { wrapper, vm, getAdv } = mountAds()
+        await flushPromises()
+        if (!beforeMount) {
+          expect(wrapper.findAll('.home-ads__image')).toHaveLength(0)
+          arrive()
+          await flushPromises()
+        }
+        expect(wrapper.findAll('.home-ads__image')).toHaveLength(3)
+        expect(wrapper.find('.home-ads__banner').exists()).toBe(true)
+        expect(wrapper.emitted('banner')).toEqual([[true]])
+        // The pop-up waits for the refresh, which takes the same answer without asking again.
+        vi.advanceTimersByTime(2000)
+        expect(wrapper.emitted('popup')).toBeUndefined()
+        await (vm as unknown as { loadAdvs(): Promise<void> }).loadAdvs()
+        expect(getAdv).not.toHaveBeenCalled()
+        expect(early.getAdv).toHaveBeenCalledTimes(1)
+        vi.advanceTimersByTime(2000)
+        expect(wrapper.emitted('popup')).toHaveLength(1)
+        expect(wrapper.findAll('.home-ads__image')).toHaveLength(3)
+      } finally {
+        firstAnswers.drop()
+      }
+    },
+  )
 
   it('opens web links in the web window, refuses other links and previews images without one', async () => {
     const { wrapper, vm, fake } = mountAds()
