@@ -371,29 +371,39 @@ async function openCompanyHome(page, step) {
 }
 
 /**
- * The trade board, reached by a push as users reach it; the step is a type switch and a class
- * tap, each until its offers have arrived.
- * @type {NonNullable<Scenario['drive']>}
+ * Sends a push to this app through the demo service and taps its banner, as a user opens a
+ * page from a push.
+ * @param {import('playwright-core').Page} page
+ * @param {{ title: string, content: string, pagePath: string }} push
  */
-async function switchBoard(page, step) {
-  await settledHome(page, step, laterStart)
+async function tapPush(page, { title, content, pagePath }) {
   const cid = await page.evaluate(() => localStorage.getItem('qm_push_cid'))
   await page.evaluate(
-    ({ id, secret }) =>
+    ({ id, secret, push }) =>
       fetch('/qm-app/__demo/push', {
         method: 'POST',
         // The demo service's control secret, that of the preview the bench started.
         headers: { 'Content-Type': 'application/json', 'X-Demo-Secret': secret },
         body: JSON.stringify({
           cid: id,
-          title: '青茂供求',
-          content: '打开供求',
-          payload: { pagePath: '/pages/trade/index' },
+          title: push.title,
+          content: push.content,
+          payload: { pagePath: push.pagePath },
         }),
       }),
-    { id: cid, secret: process.env.DEMO_CONTROL_SECRET ?? '' },
+    { id: cid, secret: process.env.DEMO_CONTROL_SECRET ?? '', push: { title, content, pagePath } },
   )
-  await page.locator('.qm-push__banner', { hasText: '打开供求' }).tap()
+  await page.locator('.qm-push__banner', { hasText: content }).tap()
+}
+
+/**
+ * The trade board, reached by a push as users reach it; the step is a type switch and a class
+ * tap, each until its offers have arrived.
+ * @type {NonNullable<Scenario['drive']>}
+ */
+async function switchBoard(page, step) {
+  await settledHome(page, step, laterStart)
+  await tapPush(page, { title: '青茂供求', content: '打开供求', pagePath: '/pages/trade/index' })
   await page.locator(`${board} [data-testid="offer-card"]`).first().waitFor({ timeout: 15_000 })
   await quietSince(page, 0)
   await step.begin()
@@ -632,22 +642,11 @@ function moreThan(page, selector, before) {
  */
 async function channelThirdPage(page, step) {
   await settledHome(page, step, signedInStart)
-  const cid = await page.evaluate(() => localStorage.getItem('qm_push_cid'))
-  await page.evaluate(
-    ({ id, secret }) =>
-      fetch('/qm-app/__demo/push', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Demo-Secret': secret },
-        body: JSON.stringify({
-          cid: id,
-          title: '青茂时讯',
-          content: '钢材早报已更新',
-          payload: { pagePath: '/pages/sms/messageBox' },
-        }),
-      }),
-    { id: cid, secret: process.env.DEMO_CONTROL_SECRET ?? '' },
-  )
-  await page.locator('.qm-push__banner', { hasText: '钢材早报已更新' }).tap()
+  await tapPush(page, {
+    title: '青茂时讯',
+    content: '钢材早报已更新',
+    pagePath: '/pages/sms/messageBox',
+  })
   const row = page.locator('[data-route="pages/sms/messageBox"] [data-testid="channel-row"]', {
     hasText: '钢材早报',
   })
